@@ -1,0 +1,1 @@
+export { commonBx, loginBx, BX, sendBx, secondsBetween } from './bx';

@@ -1,0 +1,3 @@
+export function ConsentGate() {
+  return null;
+}

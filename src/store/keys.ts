@@ -1,0 +1,29 @@
+// Key names and value formats of everything the app keeps on the device.
+export const TOKEN_KEY = 'qiv-token';
+export const AGREE_KEY = 'qiv-agree';
+const POSITION_PREFIX = 'vp_';
+
+/** Playback position key of a video or segment: "vp_" + the item's id. */
+export function positionKey(itemId: string): string {
+  return POSITION_PREFIX + itemId;
+}
+
+export type AgreedVersions = readonly [number, number];
+
+/**
+ * Reads a stored agreement: split at commas, read each piece as a number,
+ * drop the pieces that give 0 or no number, and accept exactly two left.
+ */
+export function parseAgreement(text: string | null | undefined): AgreedVersions | null {
+  if (!text) return null;
+  const numbers = text
+    .split(',')
+    .map((piece) => Number(piece.trim() === '' ? NaN : piece))
+    .filter((n) => Number.isFinite(n) && n !== 0);
+  if (numbers.length !== 2) return null;
+  return [numbers[0]!, numbers[1]!];
+}
+
+export function formatAgreement(versions: readonly number[]): string {
+  return versions.join(',');
+}

@@ -1,0 +1,19 @@
+// Browsers have no keystore; the MMKV store (backed by localStorage) is the
+// accepted stand-in for the token there.
+import { TOKEN_KEY } from './keys';
+import { store } from './mmkv';
+
+export const tokenStore = {
+  read(): Promise<string> {
+    return store.getStringDeferred(TOKEN_KEY).then((t) => t ?? '');
+  },
+  write(token: string): void {
+    store.setString(TOKEN_KEY, token);
+  },
+  writeDeferred(token: string): Promise<void> {
+    return store.setStringDeferred(TOKEN_KEY, token);
+  },
+  remove(): void {
+    store.remove(TOKEN_KEY);
+  },
+};
