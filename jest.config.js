@@ -2,7 +2,13 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.presetup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest.setup.tsx',
+    '<rootDir>/src/test/mocks/account.tsx',
+    '<rootDir>/src/test/mocks/learning.tsx',
+    '<rootDir>/src/test/mocks/media.tsx',
+    '<rootDir>/src/test/mocks/startup.tsx',
+  ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devservice/**/*.test.ts'],
   moduleDirectories: ['node_modules', '<rootDir>/node_modules/native-base/node_modules'],
   transformIgnorePatterns: [

@@ -19,7 +19,7 @@ import { VideoPageScreen } from '../screens/media/VideoPageScreen';
 import { WebScreen } from '../screens/media/WebScreen';
 import { ConsentGate } from '../startup/ConsentGate';
 import { theme } from '../ui/theme';
-import type { ApiClientType } from './apiClient';
+import type { ApiClientType } from './graphqlClient';
 import { ApiClient } from './ApiClient';
 import type { RootStackParamList } from './routes';
 import { checkStoredToken } from './tokenCheck';

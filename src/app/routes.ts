@@ -13,7 +13,7 @@ export type RootStackParamList = {
   OrderDetail: { id: string };
   Playback: { url: string; roomId: string; courseId: string };
   Web: { title: string; url: string };
-  VideoPage: { videos: Video[]; orderId: string; videoId: string; segmentId: string };
+  VideoPage: { videos: readonly Video[]; orderId: string; videoId: string; segmentId: string };
   WorkPanel: undefined;
   DeletingAccount: undefined;
 };

@@ -3,7 +3,7 @@ import { gql } from '@apollo/client';
 
 import type { MutationResult } from '../model';
 import { tokenStore } from '../store';
-import { failureMessage } from './apiClient';
+import { failureMessage } from './graphqlClient';
 
 export const RENEW_TOKEN: TypedDocumentNode<{ renewToken?: Pick<MutationResult, 'success' | 'data'> | null }> = gql`
   mutation {

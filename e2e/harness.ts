@@ -1,0 +1,120 @@
+// Browser journeys: the exported web build and the local service, driven in
+// Debian's Chromium through playwright-core. Each journey owns its service
+// (own seed, own port) and its browser context (own localStorage).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { defaultSeed, type Seed } from '../devservice/seed';
+import { startDevService, type DevService } from '../devservice/server';
+
+export const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+let browserPromise: Promise<Browser> | undefined;
+
+export function browser(): Promise<Browser> {
+  if (!browserPromise) {
+    const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+    browserPromise = chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+  }
+  return browserPromise;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browserPromise) {
+    const b = await browserPromise;
+    browserPromise = undefined;
+    await b.close();
+  }
+}
+
+/** localStorage keys of the web store (react-native-mmkv's web layout). */
+export const storageKey = (key: string) => `mmkv.default\\${key}`;
+
+export interface AppOptions {
+  /** A seed of the test's own; defaults to the standard seed at `now`. */
+  seed?: Seed;
+  now?: () => number;
+  /** Token placed in the store before the app starts. */
+  token?: string;
+  /** A stored agreement; by default one that matches the service, so no consent dialog shows. */
+  agree?: string | null;
+  /** Any other store values to preset. */
+  store?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** Sign in as this seeded phone number (issues a token before start). */
+  signedInAs?: string;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  service: DevService;
+  url: string;
+  /** Calls the page made to the native-module stand-ins. */
+  nativeCalls(): Promise<{ module: string; method: string; args: unknown[] }[]>;
+  storeValue(key: string): Promise<string | null>;
+  close(): Promise<void>;
+}
+
+export async function startApp(options: AppOptions = {}): Promise<App> {
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('dist/ is missing: run `npx expo export --platform web` (npm test does this)');
+  }
+  const now = options.now ?? Date.now;
+  const service = await startDevService({
+    port: 0,
+    seed: options.seed ?? defaultSeed(now()),
+    now,
+    staticDir: dist,
+    log: () => undefined,
+  });
+  const token = options.signedInAs ? service.state.issueToken(options.signedInAs) : options.token;
+  const preset: Record<string, string> = { ...options.store };
+  if (token !== undefined) preset[storageKey('qiv-token')] = token;
+  const agree = options.agree === undefined ? service.state.docVersions.join(',') : options.agree;
+  if (agree !== null) preset[storageKey('qiv-agree')] = agree;
+
+  const context = await (await browser()).newContext({
+    viewport: options.viewport ?? { width: 414, height: 896 },
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((values: Record<string, string>) => {
+    // Only on the very first load of this context: later reloads keep what the app wrote.
+    if (sessionStorage.getItem('__preset')) return;
+    sessionStorage.setItem('__preset', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, preset);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(service.url + '/', { waitUntil: 'load' });
+
+  return {
+    page,
+    context,
+    service,
+    url: service.url,
+    nativeCalls: () => page.evaluate(() => (globalThis as { __qivNativeCalls?: never[] }).__qivNativeCalls ?? []),
+    storeValue: (key) => page.evaluate((k) => localStorage.getItem(k), storageKey(key)),
+    async close() {
+      await context.close();
+      await service.close();
+      if (errors.length > 0) throw new Error(`uncaught errors in the page:\n${errors.join('\n')}`);
+    },
+  };
+}

@@ -1,0 +1,1 @@
+// Jest mocks used by the account screens' tests.
