@@ -22,9 +22,26 @@ import { theme } from '../ui/theme';
 import type { ApiClientType } from './graphqlClient';
 import { ApiClient } from './ApiClient';
 import type { RootStackParamList } from './routes';
+import { withRecovery } from './ScreenBoundary';
 import { checkStoredToken } from './tokenCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Wrapped once, at module level, so the stack never sees a new component type.
+const screens = {
+  Home: withRecovery(HomeScreen),
+  Settings: withRecovery(SettingsScreen),
+  PwdLogin: withRecovery(PwdLoginScreen),
+  Login: withRecovery(LoginScreen),
+  StudentForm: withRecovery(StudentFormScreen),
+  PasswordForm: withRecovery(PasswordFormScreen),
+  OrderDetail: withRecovery(OrderDetailScreen),
+  Playback: withRecovery(PlaybackScreen),
+  Web: withRecovery(WebScreen),
+  VideoPage: withRecovery(VideoPageScreen),
+  WorkPanel: withRecovery(WorkPanelScreen),
+  DeletingAccount: withRecovery(DeletingAccountScreen),
+};
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -55,22 +72,22 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
           }}
         >
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Settings" component={SettingsScreen} />
-            <Stack.Screen name="PwdLogin" component={PwdLoginScreen} />
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="StudentForm" component={StudentFormScreen} />
-            <Stack.Screen name="PasswordForm" component={PasswordFormScreen} />
-            <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
-            <Stack.Screen name="Playback" component={PlaybackScreen} />
+            <Stack.Screen name="Home" component={screens.Home} />
+            <Stack.Screen name="Settings" component={screens.Settings} />
+            <Stack.Screen name="PwdLogin" component={screens.PwdLogin} />
+            <Stack.Screen name="Login" component={screens.Login} />
+            <Stack.Screen name="StudentForm" component={screens.StudentForm} />
+            <Stack.Screen name="PasswordForm" component={screens.PasswordForm} />
+            <Stack.Screen name="OrderDetail" component={screens.OrderDetail} />
+            <Stack.Screen name="Playback" component={screens.Playback} />
             <Stack.Screen
               name="Web"
-              component={WebScreen}
+              component={screens.Web}
               options={{ headerShown: true, title: '', headerBackButtonDisplayMode: 'minimal' }}
             />
-            <Stack.Screen name="VideoPage" component={VideoPageScreen} />
-            <Stack.Screen name="WorkPanel" component={WorkPanelScreen} />
-            <Stack.Screen name="DeletingAccount" component={DeletingAccountScreen} />
+            <Stack.Screen name="VideoPage" component={screens.VideoPage} />
+            <Stack.Screen name="WorkPanel" component={screens.WorkPanel} />
+            <Stack.Screen name="DeletingAccount" component={screens.DeletingAccount} />
           </Stack.Navigator>
         </NavigationContainer>
         <ConsentGate />

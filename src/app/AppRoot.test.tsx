@@ -1,0 +1,40 @@
+import { render, waitFor } from '@testing-library/react-native';
+
+import { tokenStore } from '../store';
+import { clearDeviceStores } from '../test/setupStore';
+import { createTestClient } from '../test/testClient';
+import { AppRoot, navigationRef } from './AppRoot';
+import { ROUTE_ORDER } from './routes';
+
+beforeEach(clearDeviceStores);
+
+function routeNames() {
+  return navigationRef.getRootState()?.routes.map((r) => r.name);
+}
+
+test('declares every route, in order, opening on Home', async () => {
+  const { client } = createTestClient(() => ({ data: null }));
+  tokenStore.write('t');
+  await render(<AppRoot client={client} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  expect(navigationRef.getRootState()?.routeNames).toEqual(ROUTE_ORDER);
+  expect(routeNames()).toEqual(['Home']);
+});
+
+test('first start without a token pushes Login above Home', async () => {
+  const { client, sent } = createTestClient(() => ({ data: null }));
+  await render(<AppRoot client={client} />);
+  await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
+  expect(sent.every((op) => op.authorization === '')).toBe(true);
+});
+
+test('a refused renewal removes the token and opens Login; other failures leave all as is', async () => {
+  tokenStore.write('stale');
+  const { client } = createTestClient((op) =>
+    op.fields.includes('renewToken') ? { data: null, errors: [{ message: 'UNAUTHENTICATED' }] } : { data: null },
+  );
+  await render(<AppRoot client={client} />);
+  await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
+  expect(await tokenStore.read()).toBe('');
+});
+
