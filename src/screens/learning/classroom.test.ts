@@ -1,0 +1,91 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { Room } from '../../model';
+import { stubNativeModules } from '../../test/mocks/learning';
+import { enterRoom, enterRoomInBackground, requestTkPermission } from './classroom';
+
+const room: Room = { id: 'r1', tcCode: '880001', tcPwd1: 't1', tcPwd3: 'p3', tcPwd4: 's4' };
+const person = { id: 'p-1', name: '林小满' };
+
+let native: ReturnType<typeof stubNativeModules>;
+beforeEach(() => {
+  native = stubNativeModules();
+});
+afterEach(() => native.unlink());
+
+test.each([
+  ['student', { room, student: person }, ['880001', 's4', 2, '林小满', 'p-1']],
+  ['teacher', { room, teacher: person }, ['880001', 't1', 0, '林小满', 'p-1']],
+  ['patrol', { room, patrol: person }, ['880001', 'p3', 4, '林小满', 'p-1']],
+  ['student without a password', { room: { tcCode: 'c' }, student: person }, ['c', '', 2, '林小满', 'p-1']],
+  ['teacher without a password', { room: { tcCode: 'c', tcPwd4: 's' }, teacher: person }, ['c', '', 0, '林小满', 'p-1']],
+  ['patrol without a name', { room: { tcCode: 'c', tcPwd3: 'x' }, patrol: { id: 'a' } }, ['c', 'x', 4, '', 'a']],
+] as const)('%s enters with code, its own password, its role, name and id', async (_what, request, args) => {
+  await enterRoom(request);
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes(1);
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith(...args);
+});
+
+test.each([
+  ['no child profile', { room, student: null }],
+  ['a child record without an id', { room, student: { id: null, name: '' } }],
+  ['no administrator profile', { room, patrol: undefined }],
+  ['no room', { room: null, student: person }],
+])('%s opens no classroom', async (_what, request) => {
+  await enterRoom(request);
+  expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+});
+
+test('off Android no permission is requested and the module is called at once', async () => {
+  const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+  await enterRoom({ room, student: person });
+  expect(ask).not.toHaveBeenCalled();
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalled();
+});
+
+describe('on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  test('asks once for camera, microphone and storage, in that order, and enters even when all are refused', async () => {
+    const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+      'android.permission.CAMERA': 'denied',
+      'android.permission.RECORD_AUDIO': 'never_ask_again',
+      'android.permission.READ_EXTERNAL_STORAGE': 'denied',
+      'android.permission.WRITE_EXTERNAL_STORAGE': 'denied',
+    } as never);
+    await enterRoom({ room, student: person });
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask.mock.calls[0]?.[0]).toEqual([
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('880001', 's4', 2, '林小满', 'p-1');
+  });
+
+  test('waits for the answer before calling the module; a failed request counts like a refusal', async () => {
+    let answer!: (v: never) => void;
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockReturnValue(new Promise((r) => (answer = r)));
+    const entry = enterRoom({ room, teacher: person });
+    await Promise.resolve();
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+    answer({} as never);
+    await entry;
+    expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes(1);
+
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockRejectedValue(new Error('activity gone'));
+    await expect(requestTkPermission()).resolves.toBeUndefined();
+  });
+});
+
+test('a module that fails makes the entry fail, and a background entry swallows it', async () => {
+  native.TKRoomModule.enterRoom.mockImplementation(() => {
+    throw new Error('classroom crashed');
+  });
+  await expect(enterRoom({ room, student: person })).rejects.toThrow('classroom crashed');
+  expect(() => enterRoomInBackground({ room, student: person })).not.toThrow();
+  await new Promise((r) => setTimeout(r, 0));
+});
