@@ -192,22 +192,21 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
     }
 
-    const headers = new Headers();
+    const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string') headers.set(name, value);
-      else if (Array.isArray(value)) for (const v of value) headers.append(name, v);
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
-    const request = new Request(requestUrl, {
-      method,
-      headers,
-      body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(body),
-    });
     const context: RequestContext = { userId: state.userIdFor(authorization), base: baseFor(req, url) };
-    const response = await yoga.fetch(request, context);
+    // yoga builds the Request with its own fetch classes: the globals may be a test runner's stand-ins.
+    const response = await yoga.fetch(
+      requestUrl.href,
+      { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(body) },
+      context,
+    );
     const payload = Buffer.from(await response.arrayBuffer());
     const outHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
-      outHeaders[name] = value;
+      outHeaders[name.toLowerCase()] = value;
     });
     outHeaders['content-length'] = String(payload.length);
     res.writeHead(response.status, outHeaders);
