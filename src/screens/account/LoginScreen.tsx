@@ -1,5 +1,160 @@
-import { Placeholder } from '../Placeholder';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { Box, Button, Input, Text } from 'native-base';
+import { useState } from 'react';
 
-export function LoginScreen() {
-  return <Placeholder />;
+import { failureMessage } from '../../app/graphqlClient';
+import type { ScreenProps } from '../../app/routes';
+import type { CountryCode, LoginInput, MutationResult, SendSmsInput } from '../../model';
+import { loginBx } from '../../report';
+import { cardProps, useAppToast } from '../../ui';
+import { AccountFrame } from './AccountFrame';
+import { signIn } from './accountSession';
+import { AgreementRow } from './AgreementRow';
+import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
+import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
+import { CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+
+export const COUNTRYCODES: TypedDocumentNode<{ countryCodes?: readonly CountryCode[] | null }> = gql`
+  query {
+    countryCodes {
+      id
+      code
+      locale
+      name
+    }
+  }
+`;
+
+export const SEND_LOGIN_SMS: TypedDocumentNode<
+  { sendLoginSms?: Pick<MutationResult, 'success' | 'message'> | null },
+  { input: SendSmsInput }
+> = gql`
+  mutation ($input: SendSmsInput!) {
+    sendLoginSms(input: $input) {
+      success
+      message
+    }
+  }
+`;
+
+export const LOGIN: TypedDocumentNode<
+  { login?: Pick<MutationResult, 'success' | 'data' | 'message'> | null },
+  { input: LoginInput }
+> = gql`
+  mutation ($input: LoginInput!) {
+    login(input: $input) {
+      success
+      data
+      message
+    }
+  }
+`;
+
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const client = useApolloClient();
+  const toast = useAppToast();
+  const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [countdown, setCountdown] = useCodeCountdown();
+  const [sending, setSending] = useState(false);
+  const [loggingIn, setLoggingIn] = useState(false);
+
+  const { data } = useQuery(COUNTRYCODES);
+  const [sendSms] = useMutation(SEND_LOGIN_SMS);
+  const [login] = useMutation(LOGIN);
+
+  const usable = usableCountryCodes(data?.countryCodes);
+  const chosenCode = usable ? countryCode : DEFAULT_COUNTRY_CODE;
+  const phoneValid = isPhoneValid(phone, localeFor(usable, chosenCode));
+  const ready = phoneValid && code.length === CODE_LENGTH && !loggingIn && agreed;
+
+  const submit = async () => {
+    if (!ready) return;
+    setLoggingIn(true);
+    try {
+      const result = await login({
+        variables: { input: { countryCode: chosenCode, phone, code, bx: { client: loginBx.client } } },
+      });
+      const answer = result.data?.login;
+      // success without a token would leave the user signed out while telling them otherwise
+      if (answer?.success === true && answer.data) {
+        await signIn(client, answer.data);
+        navigation.navigate('Home');
+        return;
+      }
+      toast(answer?.message || '登录失败', 'error');
+    } catch (error) {
+      toast(failureMessage(error) || '登录失败', 'error');
+    }
+    setLoggingIn(false);
+  };
+
+  return (
+    <AccountFrame
+      title="验证码登录"
+      RightElement={
+        <Button
+          variant="link"
+          colorScheme="secondary"
+          accessibilityRole="button"
+          accessibilityLabel="密码登录"
+          onPress={() => navigation.replace('PwdLogin')}
+        >
+          密码登录
+        </Button>
+      }
+    >
+      <Box {...cardProps}>
+        <Text fontSize="xl" bold mb={3}>
+          新用户登录后将自动创建帐号
+        </Text>
+        <Input
+          size="xl"
+          mb={3}
+          placeholder="请输入手机号码"
+          accessibilityLabel="请输入手机号码"
+          keyboardType="number-pad"
+          value={phone}
+          onChangeText={setPhone}
+          InputLeftElement={<CountryCodePicker entries={usable} value={chosenCode} onChange={setCountryCode} />}
+        />
+        <Input
+          size="xl"
+          placeholder="请输入验证码"
+          accessibilityLabel="请输入验证码"
+          keyboardType="number-pad"
+          maxLength={CODE_LENGTH}
+          value={code}
+          onChangeText={setCode}
+          InputRightElement={
+            <SendCodeButton
+              countdown={countdown}
+              onCountdownChange={setCountdown}
+              sending={sending}
+              onSendingChange={setSending}
+              enabled={phoneValid}
+              send={() =>
+                sendSms({ variables: { input: { countryCode: chosenCode, phone } } }).then((r) => r.data?.sendLoginSms)
+              }
+            />
+          }
+        />
+        <AgreementRow agreed={agreed} onChange={setAgreed} />
+        <Button
+          size="lg"
+          colorScheme="secondary"
+          isDisabled={!ready}
+          accessibilityRole="button"
+          accessibilityLabel="登录"
+          accessibilityState={{ disabled: !ready }}
+          onPress={submit}
+        >
+          登录
+        </Button>
+      </Box>
+    </AccountFrame>
+  );
 }

@@ -1,5 +1,108 @@
-import { Placeholder } from '../Placeholder';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient, useMutation } from '@apollo/client/react';
+import { Box, Button, Input } from 'native-base';
+import { useState } from 'react';
 
-export function PwdLoginScreen() {
-  return <Placeholder />;
+import { failureMessage } from '../../app/graphqlClient';
+import type { ScreenProps } from '../../app/routes';
+import type { MutationResult, PwdLoginInput } from '../../model';
+import { loginBx } from '../../report';
+import { cardProps, useAppToast } from '../../ui';
+import { AccountFrame } from './AccountFrame';
+import { signIn } from './accountSession';
+import { AgreementRow } from './AgreementRow';
+
+export const PWD_LOGIN: TypedDocumentNode<
+  { pwdLogin?: Pick<MutationResult, 'success' | 'data' | 'message'> | null },
+  { input: PwdLoginInput }
+> = gql`
+  mutation ($input: PwdLoginInput!) {
+    pwdLogin(input: $input) {
+      success
+      data
+      message
+    }
+  }
+`;
+
+export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
+  const client = useApolloClient();
+  const toast = useAppToast();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [loggingIn, setLoggingIn] = useState(false);
+  const [pwdLogin] = useMutation(PWD_LOGIN);
+
+  const ready = account !== '' && password !== '' && !loggingIn && agreed;
+
+  const submit = async () => {
+    if (!ready) return;
+    setLoggingIn(true);
+    try {
+      const result = await pwdLogin({
+        variables: { input: { username: account, password, bx: { client: loginBx.client } } },
+      });
+      const answer = result.data?.pwdLogin;
+      if (answer?.success === true && answer.data) {
+        await signIn(client, answer.data);
+        navigation.navigate('Home');
+        return;
+      }
+      toast(answer?.message || '登录失败', 'error');
+    } catch (error) {
+      toast(failureMessage(error) || '登录失败', 'error');
+    }
+    setLoggingIn(false);
+  };
+
+  return (
+    <AccountFrame
+      title="密码登录"
+      RightElement={
+        <Button
+          variant="link"
+          colorScheme="secondary"
+          accessibilityRole="button"
+          accessibilityLabel="验证码登录"
+          onPress={() => navigation.replace('Login')}
+        >
+          验证码登录
+        </Button>
+      }
+    >
+      <Box {...cardProps}>
+        <Input
+          size="xl"
+          mb={3}
+          placeholder="手机号、email或用户名"
+          accessibilityLabel="手机号、email或用户名"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={account}
+          onChangeText={setAccount}
+        />
+        <Input
+          size="xl"
+          placeholder="请输入密码"
+          accessibilityLabel="请输入密码"
+          type="password"
+          value={password}
+          onChangeText={setPassword}
+        />
+        <AgreementRow agreed={agreed} onChange={setAgreed} />
+        <Button
+          size="lg"
+          colorScheme="secondary"
+          isDisabled={!ready}
+          accessibilityRole="button"
+          accessibilityLabel="登录"
+          accessibilityState={{ disabled: !ready }}
+          onPress={submit}
+        >
+          登录
+        </Button>
+      </Box>
+    </AccountFrame>
+  );
 }

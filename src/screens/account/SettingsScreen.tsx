@@ -1,5 +1,136 @@
-import { Placeholder } from '../Placeholder';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { Box, Button, Spinner, Text } from 'native-base';
 
-export function SettingsScreen() {
-  return <Placeholder />;
+import { webPageUrl } from '../../app/config';
+import type { ScreenProps } from '../../app/routes';
+import { BehaviorType, type User } from '../../model';
+import { showAlert, WeixinModule } from '../../platform';
+import { sendBx } from '../../report';
+import { tokenStore } from '../../store';
+import { cardProps } from '../../ui';
+import { APP_VERSION, formatAccountName } from '../../ui/format';
+import { AccountFrame } from './AccountFrame';
+import { resetCache } from './accountSession';
+import { SettingRow } from './SettingRow';
+
+export const PROFILE: TypedDocumentNode<{ meUser?: User | null }> = gql`
+  query {
+    meUser {
+      id
+      name
+      countryCode
+      phone
+      teacher {
+        id
+        name
+        rooms {
+          id
+        }
+      }
+      admin {
+        id
+        name
+        rooms {
+          id
+        }
+      }
+    }
+  }
+`;
+
+function hasRooms(user: User | null | undefined): boolean {
+  return (user?.teacher?.rooms?.length ?? 0) > 0 || (user?.admin?.rooms?.length ?? 0) > 0;
+}
+
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+  const client = useApolloClient();
+  const { data, loading } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
+
+  const user = data?.meUser ?? null;
+  const signedIn = !!user?.id;
+  const loadingWithoutData = loading && !user;
+
+  const logout = () => {
+    showAlert('提示', '确认要退出当前帐号', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确定退出',
+        onPress: () => {
+          void (async () => {
+            // Sent while the token is still stored, so the service knows whose logout it is.
+            await sendBx(client, { type: BehaviorType.LOGOUT });
+            tokenStore.remove();
+            await resetCache(client);
+          })();
+        },
+      },
+    ]);
+  };
+
+  const accountLabel = loadingWithoutData ? '加载中' : signedIn ? `当前帐号：${formatAccountName(user)}` : '登录';
+
+  return (
+    <AccountFrame title="设置">
+      <SettingRow
+        icon="person"
+        label={accountLabel}
+        content={loadingWithoutData ? <Spinner size="sm" color="gray.400" flex={1} alignItems="flex-start" /> : undefined}
+        chevron={!signedIn && !loadingWithoutData}
+        disabled={signedIn || loadingWithoutData}
+        onPress={() => navigation.navigate('Login')}
+      />
+      {signedIn ? (
+        <>
+          <SettingRow icon="list-circle" label="修改孩子信息" onPress={() => navigation.navigate('StudentForm')} />
+          <SettingRow icon="key" label="设置登录密码" onPress={() => navigation.navigate('PasswordForm')} />
+        </>
+      ) : null}
+      <SettingRow icon="chatbubble-ellipses" label="联系客服" onPress={() => WeixinModule.openCustomerServiceChat()} />
+      <SettingRow
+        icon="document-text"
+        label="用户协议"
+        onPress={() => navigation.navigate('Web', { title: '用户协议', url: webPageUrl('/user-agreement') })}
+      />
+      <SettingRow
+        icon="hand-left"
+        label="隐私政策"
+        onPress={() => navigation.navigate('Web', { title: '隐私政策', url: webPageUrl('/private-policy') })}
+      />
+      {hasRooms(user) ? <SettingRow icon="laptop" label="工作面板" onPress={() => navigation.navigate('WorkPanel')} /> : null}
+      <SettingRow
+        icon="information-circle"
+        label="版本"
+        end={
+          <Text bold accessibilityLabel={APP_VERSION}>
+            {APP_VERSION}
+          </Text>
+        }
+      />
+      {signedIn ? (
+        <Box mt={4}>
+          <Button
+            {...cardProps}
+            variant="outline"
+            colorScheme="red"
+            accessibilityRole="button"
+            accessibilityLabel="退出登录"
+            onPress={logout}
+          >
+            退出登录
+          </Button>
+          <Button
+            {...cardProps}
+            variant="outline"
+            colorScheme="red"
+            accessibilityRole="button"
+            accessibilityLabel="注销账号"
+            onPress={() => navigation.navigate('DeletingAccount')}
+          >
+            注销账号
+          </Button>
+        </Box>
+      ) : null}
+    </AccountFrame>
+  );
 }

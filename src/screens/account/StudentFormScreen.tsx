@@ -1,5 +1,160 @@
-import { Placeholder } from '../Placeholder';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { Box, Button, Input, Select, Text } from 'native-base';
+import { useEffect, useRef, useState } from 'react';
 
-export function StudentFormScreen() {
-  return <Placeholder />;
+import { failureMessage } from '../../app/graphqlClient';
+import type { ScreenProps } from '../../app/routes';
+import { Sex, type SaveStudentInput, type Student } from '../../model';
+import { cardProps, LoadingOverlay, useAppToast } from '../../ui';
+import { showSex } from '../../ui/format';
+import { AccountFrame } from './AccountFrame';
+import { resetCache } from './accountSession';
+import { DateWheel } from './DateWheel';
+import './overlayCompat';
+
+export const MY_STUDENT: TypedDocumentNode<{ myStudent?: Student | null }> = gql`
+  query {
+    myStudent {
+      id
+      name
+      avatar
+      sex
+      birthday
+    }
+  }
+`;
+
+export const SAVE_STUDENT: TypedDocumentNode<{ saveStudent?: Student | null }, { input: SaveStudentInput }> = gql`
+  mutation ($input: SaveStudentInput!) {
+    saveStudent(input: $input) {
+      id
+      name
+      sex
+      birthday
+      avatar
+    }
+  }
+`;
+
+export const MAX_NAME_LENGTH = 20;
+
+/** Local time: the wheel offers nothing before 1 February 2000. */
+export function earliestBirthday(): Date {
+  return new Date(2000, 1, 1);
+}
+
+function asSex(value: unknown): Sex {
+  return value === Sex.MALE || value === Sex.FEMALE ? value : Sex.UNKNOWN;
+}
+
+function asBirthday(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+const SEX_ITEMS = [Sex.MALE, Sex.FEMALE] as const;
+
+export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
+  const client = useApolloClient();
+  const toast = useAppToast();
+  const { data, loading } = useQuery(MY_STUDENT);
+  const [saveStudent] = useMutation(SAVE_STUDENT);
+  const [name, setName] = useState('');
+  const [sex, setSex] = useState<Sex>(Sex.UNKNOWN);
+  const [birthday, setBirthday] = useState(0);
+  const [saving, setSaving] = useState(false);
+
+  const student = data?.myStudent ?? null;
+  // The form takes the record once; later cache updates (our own save) must not overwrite typing.
+  const filled = useRef(false);
+  useEffect(() => {
+    if (filled.current || !student) return;
+    filled.current = true;
+    setName(typeof student.name === 'string' ? student.name.slice(0, MAX_NAME_LENGTH) : '');
+    setSex(asSex(student.sex));
+    setBirthday(asBirthday(student.birthday));
+  }, [student]);
+
+  const busy = loading || saving;
+  const now = new Date();
+  const shown = birthday > 0 ? new Date(birthday) : now;
+
+  const save = async () => {
+    if (busy) return;
+    if (name.trim() === '') {
+      toast('名字不能为空', 'error');
+      return;
+    }
+    const id = student?.id || null;
+    setSaving(true);
+    try {
+      await saveStudent({ variables: { input: { id, name, sex, birthday } } });
+      // A new child is not yet in any cached answer; everything shown must ask again.
+      if (id === null) await resetCache(client);
+      navigation.goBack();
+      return;
+    } catch (error) {
+      toast(failureMessage(error) || '提交出错，请稍后再试', 'error');
+    }
+    setSaving(false);
+  };
+
+  return (
+    <AccountFrame title="孩子信息" overlay={busy ? <LoadingOverlay /> : null}>
+      <Box {...cardProps}>
+        <Text bold mb={2}>
+          名字
+        </Text>
+        <Input
+          size="2xl"
+          fontWeight="bold"
+          accessibilityLabel="名字"
+          maxLength={MAX_NAME_LENGTH}
+          value={name}
+          onChangeText={setName}
+        />
+      </Box>
+      <Box {...cardProps}>
+        <Text bold mb={2}>
+          性别
+        </Text>
+        <Select
+          placeholder="请选择"
+          accessibilityLabel="性别"
+          selectedValue={sex === Sex.UNKNOWN ? '' : String(sex)}
+          onValueChange={(value) => setSex(asSex(Number(value)))}
+        >
+          {SEX_ITEMS.map((value) => (
+            <Select.Item key={value} label={showSex(value)} value={String(value)} />
+          ))}
+        </Select>
+      </Box>
+      <Box {...cardProps} alignItems="center">
+        <Text bold mb={2} alignSelf="flex-start">
+          生日
+        </Text>
+        <DateWheel
+          date={shown}
+          minimumDate={earliestBirthday()}
+          maximumDate={now}
+          locale="zh-CN"
+          accessibilityLabel="生日"
+          onDateChange={(date) => setBirthday(date.getTime())}
+        />
+      </Box>
+      <Box {...cardProps} mt={8}>
+        <Button
+          size="lg"
+          colorScheme="secondary"
+          isDisabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="保存"
+          accessibilityState={{ disabled: busy }}
+          onPress={save}
+        >
+          保存
+        </Button>
+      </Box>
+    </AccountFrame>
+  );
 }

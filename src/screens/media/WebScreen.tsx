@@ -1,5 +1,34 @@
-import { Placeholder } from '../Placeholder';
+import { useLayoutEffect } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function WebScreen() {
-  return <Placeholder />;
+import type { ScreenProps } from '../../app/routes';
+import { WebPageView } from './WebPageView';
+
+/**
+ * One URI-component decode. An address with a broken percent escape cannot
+ * be decoded; it is loaded as given rather than taking the screen down.
+ */
+export function decodePageUrl(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
+export function WebScreen({ navigation, route }: ScreenProps<'Web'>) {
+  const title = typeof route.params?.title === 'string' ? route.params.title : '';
+  const url = typeof route.params?.url === 'string' ? route.params.url : '';
+  const insets = useSafeAreaInsets();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  });
+
+  return (
+    <View style={{ flex: 1, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom, backgroundColor: 'white' }}>
+      {url ? <WebPageView uri={decodePageUrl(url)} title={title} /> : null}
+    </View>
+  );
 }

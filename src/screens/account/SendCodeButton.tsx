@@ -1,0 +1,80 @@
+// The send-code button of the login, set-password and account-deletion
+// screens. The countdown and the in-flight flag belong to the screen (they
+// outlive the code dialog of the deletion screen), so the button only draws
+// them and reports changes.
+import { Button, useBreakpointValue } from 'native-base';
+import { useEffect, useState } from 'react';
+
+import { failureMessage } from '../../app/graphqlClient';
+import type { MutationResult } from '../../model';
+import { useAppToast } from '../../ui';
+
+export const CODE_COUNTDOWN_SECONDS = 60;
+
+/** SMS codes are six characters; the code fields take no more. */
+export const CODE_LENGTH = 6;
+
+/**
+ * Seconds before another code may be asked for. One one-shot timer per
+ * value, armed anew after every change and dropped with the screen, so it
+ * counts ticks rather than wall-clock time.
+ */
+export function useCodeCountdown(): [number, (seconds: number) => void] {
+  const [countdown, setCountdown] = useState(0);
+  useEffect(() => {
+    if (countdown <= 0) return undefined;
+    const timer = setTimeout(() => setCountdown(countdown - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+  return [countdown, setCountdown];
+}
+
+interface Props {
+  countdown: number;
+  onCountdownChange: (seconds: number) => void;
+  sending: boolean;
+  onSendingChange: (sending: boolean) => void;
+  /** The screen's own condition, e.g. a valid phone number. */
+  enabled: boolean;
+  /** Sends the screen's send-code mutation and gives its result. */
+  send: () => Promise<Pick<MutationResult, 'success' | 'message'> | null | undefined>;
+  /** Show a spinner while the request is in flight instead of only dimming. */
+  busyWhileSending?: boolean;
+}
+
+export function SendCodeButton({ countdown, onCountdownChange, sending, onSendingChange, enabled, send, busyWhileSending }: Props) {
+  const toast = useAppToast();
+  const size = useBreakpointValue({ base: 'sm', md: 'lg' }) as string;
+  const label = countdown > 0 ? `${countdown}秒` : '获取验证码';
+  const disabled = countdown > 0 || sending || !enabled;
+
+  const press = async () => {
+    if (disabled) return;
+    onSendingChange(true);
+    try {
+      const result = await send();
+      if (result?.success === true) onCountdownChange(CODE_COUNTDOWN_SECONDS);
+      else toast(result?.message || '发送失败', 'error');
+    } catch (error) {
+      toast(failureMessage(error) || '发送失败', 'error');
+    } finally {
+      onSendingChange(false);
+    }
+  };
+
+  return (
+    <Button
+      colorScheme="secondary"
+      size={size}
+      mr={1}
+      isDisabled={disabled}
+      isLoading={busyWhileSending === true && sending}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      onPress={press}
+    >
+      {label}
+    </Button>
+  );
+}
