@@ -67,5 +67,11 @@ export async function graphql<T = Record<string, any>>(
     },
     body: JSON.stringify({ query, variables }),
   });
-  return { status: answer.status, ...answer.json<Omit<GraphqlAnswer<T>, 'status'>>() };
+  let body: Omit<GraphqlAnswer<T>, 'status'> = {};
+  try {
+    body = answer.json();
+  } catch {
+    // An injected http500 answers plain text.
+  }
+  return { status: answer.status, ...body };
 }
