@@ -1,5 +1,150 @@
-import { Placeholder } from '../Placeholder';
+// The family's start page: header, one card per enrolment, newest first.
+import { gql, NetworkStatus, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { Box, ScrollView } from 'native-base';
+import { useEffect, useMemo } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
-export function HomeScreen() {
-  return <Placeholder />;
+import type { ScreenProps } from '../../app/routes';
+import { OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
+import { LoadingOverlay } from '../../ui';
+import { HomeHeader } from './HomeHeader';
+import { OrderCard } from './OrderCard';
+import { WelcomeCard } from './WelcomeCard';
+
+export interface ProfileData {
+  courses?: readonly Course[] | null;
+  meUser?: User | null;
+  myStudent?: Student | null;
+  myOrders?: readonly Order[] | null;
+}
+
+export const PROFILE: TypedDocumentNode<ProfileData, Record<string, never>> = gql`
+  query {
+    courses {
+      id
+      name
+      image
+      yzItemType
+      yzItemUrl
+      courseType
+    }
+    meUser {
+      id
+      name
+      countryCode
+      phone
+    }
+    myStudent {
+      id
+      name
+      avatar
+      sex
+      birthday
+    }
+    myOrders {
+      owner
+      id
+      time
+      courseId
+      status
+      lessonsUsed
+      lessonsTotal
+      roomsCount
+      hasActiveRoom
+      plan {
+        id
+        startDay
+        schedules
+        skipDays
+      }
+      nextRoom {
+        id
+        time
+        title
+        startTime
+        endTime
+        isEnd
+        roomType
+        tcCode
+        tmCode
+        tcPwd4
+      }
+      videosCount
+      hasNewVideo
+    }
+  }
+`;
+
+export interface DisplayedOrder {
+  order: Order;
+  course: Course | undefined;
+}
+
+function num(n: number | null | undefined): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The orders the home screen lists: single shop items (yzItemType COURSE) are
+ * left off, an order whose course is unknown stays, newest purchase first.
+ * Array.prototype.sort is stable, so equal times keep the service's order.
+ */
+export function displayedOrders(
+  orders: readonly (Order | null)[] | null | undefined,
+  courses: readonly (Course | null)[] | null | undefined,
+): DisplayedOrder[] {
+  const byId = new Map<string, Course>();
+  for (const c of courses ?? []) {
+    // The first course with an id wins, as a lookup by "first entry" would.
+    if (c?.id != null && !byId.has(c.id)) byId.set(c.id, c);
+  }
+  return (orders ?? [])
+    .filter((o): o is Order => !!o)
+    .map((order) => ({ order, course: order.courseId != null ? byId.get(order.courseId) : undefined }))
+    .filter(({ course }) => course?.yzItemType !== YzItemType.COURSE)
+    .sort((a, b) => num(b.order.time) - num(a.order.time));
+}
+
+export function HomeScreen(_props: ScreenProps<'Home'>) {
+  const { data, loading, networkStatus, refetch } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
+
+  // Back from the background (or an inactive phase such as the app switcher):
+  // the lessons may have moved on meanwhile.
+  useEffect(() => {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if ((last === 'inactive' || last === 'background') && next === 'active') {
+        refetch().catch(() => {
+          // Errors of the home query are not shown; what the cache holds stays.
+        });
+      }
+      last = next;
+    });
+    return () => subscription.remove();
+  }, [refetch]);
+
+  const myOrders = data?.myOrders;
+  const courses = data?.courses;
+  const list = useMemo(() => displayedOrders(myOrders, courses), [myOrders, courses]);
+  const courseNum = list.filter(({ order }) => order.status !== OrderStatus.CANCELD).length;
+  const lessonNum = list.reduce((sum, { order }) => sum + num(order.lessonsUsed), 0);
+
+  const isLogin = !!data?.meUser?.id;
+  const student = data?.myStudent ?? null;
+  // A refetch (foreground, cache reset) keeps what is on screen.
+  const firstLoading = loading && networkStatus !== NetworkStatus.refetch;
+
+  return (
+    <Box flex={1} bg="secondary.50">
+      <ScrollView flex={1} contentContainerStyle={{ paddingBottom: 24 }}>
+        <HomeHeader isLogin={isLogin} student={student} courseNum={courseNum} lessonNum={lessonNum} />
+        {list.map(({ order, course }, i) => (
+          <OrderCard key={order.id ?? `#${i}`} order={order} course={course} student={student} />
+        ))}
+        {list.length === 0 && !firstLoading ? <WelcomeCard /> : null}
+      </ScrollView>
+      {loading && !data ? <LoadingOverlay /> : null}
+    </Box>
+  );
 }

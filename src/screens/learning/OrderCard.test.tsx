@@ -1,0 +1,200 @@
+import { format } from 'date-fns';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
+import { CourseType, type Course, type Order, type Room, type Student } from '../../model';
+import { stubNativeModules } from '../../test/mocks/learning';
+import { renderScreen } from '../../test/renderWithProviders';
+import { createTestClient } from '../../test/testClient';
+import { OrderCard } from './OrderCard';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+// A Tuesday, 10:00 local time.
+const NOW = new Date(2024, 4, 14, 10, 0, 0).getTime();
+
+const child: Student = { id: 's-1', name: '林小满' };
+const small: Course = { id: 'c1', name: '创意美术', image: 'https://img.test/c1.png', courseType: CourseType.LIVE_SMALL };
+const large: Course = { id: 'c2', name: '设计思维', image: '', courseType: CourseType.LIVE_LARGE };
+const recorded: Course = { id: 'c3', name: '色彩启蒙', courseType: CourseType.RECORDED };
+
+function roomAt(start: number, minutes = 60, extra: Partial<Room> = {}): Room {
+  return { id: `r-${start}`, startTime: start, endTime: start + minutes * MINUTE, tcCode: '880001', tcPwd4: 's4', ...extra };
+}
+
+let native: ReturnType<typeof stubNativeModules>;
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  native = stubNativeModules();
+});
+afterEach(() => {
+  native.unlink();
+  jest.useRealTimers();
+});
+
+async function show(order: Order, course: Course | undefined, student: Student | null = child) {
+  const { client, sent } = createTestClient(() => ({ data: {} }));
+  const utils = await renderScreen({
+    client,
+    route: 'Home',
+    component: () => <OrderCard order={order} course={course} student={student} />,
+  });
+  return { ...utils, sent };
+}
+
+const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
+
+describe('action button and status text', () => {
+  test.each<[string, Order, Course | undefined, string, boolean, string]>([
+    ['small class, next room in three days', { id: 'o', nextRoom: roomAt(NOW + 3 * DAY), lessonsTotal: 8 }, small, '进教室', true, '3天后开始'],
+    ['small class, next room live', { id: 'o', nextRoom: roomAt(NOW - 10 * MINUTE), lessonsTotal: 8 }, small, '进教室', true, '直播中'],
+    ['small class, room ended, lessons left', { id: 'o', nextRoom: roomAt(NOW - 3 * HOUR), lessonsUsed: 2, lessonsTotal: 8 }, small, '未开始', false, '(2 / 8)'],
+    ['small class, room marked ended', { id: 'o', nextRoom: roomAt(NOW + DAY, 60, { isEnd: true }), lessonsUsed: 1, lessonsTotal: 8 }, small, '未开始', false, '(1 / 8)'],
+    ['small class, all lessons used', { id: 'o', lessonsUsed: 2, lessonsTotal: 2 }, small, '已学完', false, '(2 / 2)'],
+    ['large class with a next room', { id: 'o', nextRoom: roomAt(NOW + 2 * HOUR), lessonsUsed: 5, lessonsTotal: 10 }, large, '去学习', true, '2小时后开始'],
+    ['recorded course, new video', { id: 'o', hasNewVideo: true, lessonsUsed: 1, lessonsTotal: 6 }, recorded, '去学习', true, '(1 / 6)'],
+    ['unknown course type', { id: 'o', lessonsUsed: 0, lessonsTotal: 3 }, { name: '新课', courseType: 9 as CourseType }, '未开始', false, '(0 / 3)'],
+    ['course missing, no counts', { id: 'o' }, undefined, '已学完', false, ''],
+  ])('%s', async (_what, order, course, text, enabled, status) => {
+    await show(order, course);
+    const button = screen.getByRole('button', { name: text });
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+    if (status) expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
+  });
+
+  test.each([
+    ['highlighted when there is a new video', true, 'primary.800'],
+    ['dimmed otherwise', false, undefined],
+  ])('progress text is %s', async (_what, hasNewVideo, highlighted) => {
+    await show({ id: 'o', hasNewVideo, lessonsUsed: 1, lessonsTotal: 6 }, recorded);
+    const progress = screen.getByText('(1 / 6)');
+    const style = Object.assign({}, ...[progress.props.style].flat(3).filter(Boolean));
+    if (highlighted) {
+      expect(['bold', '700']).toContain(style.fontWeight);
+      expect(style.opacity ?? 1).toBe(1);
+    } else {
+      expect(style.opacity).toBe(0.4);
+    }
+  });
+});
+
+describe('time line', () => {
+  test('a small class with a next room shows the lesson time, then the dimmed year and the date', async () => {
+    const start = new Date(2024, 4, 16, 19, 0).getTime();
+    await show({ id: 'o', nextRoom: roomAt(start), plan: { schedules: '1,9,0,10,30' } }, small);
+    expect(screen.getByText('时间 19:00-20:00   2024.05.16', exact)).toBeTruthy();
+    expect(screen.getByText('2024')).toBeTruthy();
+  });
+
+  test('a small class without a next room shows its weekly timetable', async () => {
+    await show({ id: 'o', plan: { schedules: '1,9,0,10,30,3,14,0,15,30' } }, small);
+    expect(screen.getByText('每周一 09:00 - 10:30, 每周三 14:00 - 15:30')).toBeTruthy();
+  });
+
+  test.each([
+    ['a large class', large, { id: 'o', time: new Date(2024, 0, 5, 8).getTime(), nextRoom: roomAt(NOW + HOUR) }, '2024-01-05 购买'],
+    ['a small class without room or plan', small, { id: 'o', time: new Date(2023, 11, 31, 23).getTime() }, '2023-12-31 购买'],
+    ['an order without purchase time', recorded, { id: 'o', time: null }, `${format(0, 'yyyy-MM-dd')} 购买`],
+  ])('%s shows the purchase date', async (_what, course, order, text) => {
+    await show(order, course);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('pressing', () => {
+  test('"进教室" enters the next room as the child; the card never opens the order detail', async () => {
+    const room = roomAt(NOW + 3 * DAY);
+    await show({ id: 'o-small', nextRoom: room, lessonsTotal: 8 }, small);
+    await fireEvent.press(screen.getByRole('button', { name: '进教室' }));
+    await act(async () => {});
+    expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('880001', 's4', 2, '林小满', 's-1');
+    await fireEvent.press(screen.getByRole('button', { name: '创意美术' }));
+    await act(async () => {});
+    expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(/^route:OrderDetail/)).toBeNull();
+  });
+
+  test('without a child profile "进教室" opens no classroom', async () => {
+    await show({ id: 'o', nextRoom: roomAt(NOW + DAY), lessonsTotal: 8 }, small, null);
+    await fireEvent.press(screen.getByRole('button', { name: '进教室' }));
+    await act(async () => {});
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['large class', large],
+    ['recorded course', recorded],
+  ])('a %s opens the order detail with its id', async (_what, course) => {
+    await show({ id: 'o-42', nextRoom: roomAt(NOW + HOUR), lessonsTotal: 8 }, course);
+    await fireEvent.press(screen.getByRole('button', { name: '去学习' }));
+    expect(await screen.findByText('route:OrderDetail {"id":"o-42"}')).toBeTruthy();
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+  });
+
+  test('a finished small class does nothing when its card is pressed', async () => {
+    await show({ id: 'o', lessonsUsed: 2, lessonsTotal: 2 }, small);
+    await fireEvent.press(screen.getByRole('button', { name: '创意美术' }));
+    await act(async () => {});
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^route:/)).toBeNull();
+  });
+});
+
+describe('countdown', () => {
+  test('a tip in hours drops to the next hour within a minute of the hour passing, without a query', async () => {
+    // 2 h and 30 s away.
+    const { sent } = await show({ id: 'o', nextRoom: roomAt(NOW + 2 * HOUR + 30_000), lessonsTotal: 8 }, small);
+    expect(screen.getByText('2小时后开始')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByText('1小时后开始')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  // Each recomputation arms the next wait once the card has redrawn, so time
+  // is moved on one minute at a time, as the clock would.
+  async function minutesPass(n: number) {
+    for (let i = 0; i < n; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(MINUTE);
+      });
+    }
+  }
+
+  function minuteWaits() {
+    return jest.mocked(setTimeout).mock.calls.filter(([, ms]) => ms === 60_000).length;
+  }
+
+  test('keeps re-arming while the text stays the same, and stops once the room has ended', async () => {
+    jest.spyOn(global, 'setTimeout');
+    // Live for another 65 minutes (5 min of lesson plus the hour of grace).
+    await show({ id: 'o', nextRoom: roomAt(NOW - 55 * MINUTE), lessonsUsed: 1, lessonsTotal: 8 }, small);
+    expect(screen.getByText('直播中')).toBeTruthy();
+    await minutesPass(65);
+    expect(screen.getByText('直播中')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '进教室' })).toBeEnabled();
+    expect(minuteWaits()).toBe(66);
+    await minutesPass(1);
+    expect(screen.queryByText('直播中')).toBeNull();
+    expect(screen.getByRole('button', { name: '未开始' })).toBeDisabled();
+    expect(screen.getByText('(1 / 8)')).toBeTruthy();
+    const armed = minuteWaits();
+    await minutesPass(5);
+    expect(minuteWaits()).toBe(armed);
+  });
+
+  test('going away cancels the wait', async () => {
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    const { unmount } = await show({ id: 'o', nextRoom: roomAt(NOW + DAY), lessonsTotal: 8 }, small);
+    const index = set.mock.calls.findIndex(([, ms]) => ms === 60_000);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const timer = set.mock.results[index]?.value;
+    expect(clear).not.toHaveBeenCalledWith(timer);
+    await unmount();
+    expect(clear).toHaveBeenCalledWith(timer);
+  });
+});

@@ -1,0 +1,116 @@
+// The home screen's card of one course enrolment.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Box, Button, HStack, Image, Pressable, Text, VStack } from 'native-base';
+import { memo } from 'react';
+
+import type { RootStackParamList } from '../../app/routes';
+import { CourseType, type Course, type Order, type Student } from '../../model';
+import { cardProps, RL, RM, RS } from '../../ui';
+import { showCourseType, showOrderProgress } from '../../ui/format';
+import { showSchedules } from '../../ui/time';
+import { enterRoomInBackground } from './classroom';
+import { formatTime } from './dates';
+import { useRoomTip } from './useRoomTip';
+
+interface Props {
+  order: Order;
+  course?: Course | null;
+  student?: Student | null;
+}
+
+function count(n: number | null | undefined): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+function TimeLine({ order, course }: { order: Order; course?: Course | null }) {
+  const room = order.nextRoom;
+  if (course?.courseType === CourseType.LIVE_SMALL && room) {
+    return (
+      <Text fontSize={RS}>
+        {`时间 ${formatTime(room.startTime, 'HH:mm')}-${formatTime(room.endTime, 'HH:mm')}   `}
+        <Text color="black:alpha.30">{formatTime(room.startTime, 'yyyy')}</Text>
+        {formatTime(room.startTime, '.MM.dd')}
+      </Text>
+    );
+  }
+  if (course?.courseType === CourseType.LIVE_SMALL && order.plan) {
+    return <Text fontSize={RS}>{showSchedules(order.plan.schedules)}</Text>;
+  }
+  return (
+    <Text fontSize={RS} opacity={0.3}>
+      {`${formatTime(order.time, 'yyyy-MM-dd')} 购买`}
+    </Text>
+  );
+}
+
+function OrderCardView({ order, course, student }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const tip = useRoomTip(order.nextRoom);
+  const courseType = course?.courseType;
+  const canEnter = tip !== '' && courseType === CourseType.LIVE_SMALL;
+  const goStudy = courseType === CourseType.LIVE_LARGE || courseType === CourseType.RECORDED;
+
+  let action: { text: string; enabled: boolean };
+  if (canEnter) action = { text: '进教室', enabled: true };
+  else if (goStudy) action = { text: '去学习', enabled: true };
+  else if (count(order.lessonsTotal) > count(order.lessonsUsed)) action = { text: '未开始', enabled: false };
+  else action = { text: '已学完', enabled: false };
+
+  const press = () => {
+    if (goStudy) {
+      navigation.navigate('OrderDetail', { id: order.id ?? '' });
+    } else if (canEnter && order.nextRoom) {
+      enterRoomInBackground({ room: order.nextRoom, student });
+    }
+  };
+
+  const highlighted = tip !== '' || order.hasNewVideo === true;
+  const status = highlighted ? tip || showOrderProgress(order) : showOrderProgress(order);
+  const name = course?.name ?? '';
+
+  return (
+    <Pressable {...cardProps} onPress={press} accessibilityRole="button" accessibilityLabel={name || '课程'}>
+      <HStack space={3} alignItems="center">
+        {course?.image ? (
+          <Image source={{ uri: course.image }} alt={name || '课程图片'} size={RM} borderRadius={10} />
+        ) : (
+          <Box size={RM} borderRadius={10} bg="coolGray.100" />
+        )}
+        <VStack flex={1} space={1}>
+          <Text bold color="primary.800" fontSize={RS}>
+            {showCourseType(course)}
+          </Text>
+          <Text bold fontSize={RL} numberOfLines={2}>
+            {name}
+          </Text>
+          <TimeLine order={order} course={course} />
+        </VStack>
+        <VStack alignItems="stretch" space={1}>
+          {highlighted ? (
+            <Text bold color="primary.800" fontSize={RS} textAlign="center">
+              {status}
+            </Text>
+          ) : (
+            <Text opacity={0.4} fontSize={RS} textAlign="center">
+              {status}
+            </Text>
+          )}
+          <Button
+            size={RS}
+            w={{ md: '120px' }}
+            colorScheme={courseType === CourseType.LIVE_SMALL ? 'secondary' : 'primary'}
+            isDisabled={!action.enabled}
+            onPress={press}
+            accessibilityLabel={action.text}
+          >
+            {action.text}
+          </Button>
+        </VStack>
+      </HStack>
+    </Pressable>
+  );
+}
+
+/** Memoised: a countdown tick of one card, or a new home result, redraws only the cards that changed. */
+export const OrderCard = memo(OrderCardView);
