@@ -1,0 +1,38 @@
+// native-base 3.4's Modal detaches its back-button handler with
+// BackHandler.removeEventListener, which React Native no longer has, and it
+// does so even while closed: without this the consent sheet would throw on
+// mount. Removal by handler is rebuilt from the subscriptions, so a closed
+// sheet does not keep swallowing the back button. The check makes a second
+// copy of this patch elsewhere in the app harmless.
+import { BackHandler } from 'react-native';
+
+type Handler = () => boolean | null | undefined;
+type EventName = Parameters<typeof BackHandler.addEventListener>[0];
+
+const legacy = BackHandler as typeof BackHandler & {
+  removeEventListener?: (eventName: EventName, handler: Handler) => void;
+};
+
+if (typeof legacy.removeEventListener !== 'function') {
+  const byHandler = new Map<Handler, Set<{ remove: () => void }>>();
+  const add = BackHandler.addEventListener.bind(BackHandler);
+  legacy.addEventListener = (eventName, handler) => {
+    const subscription = add(eventName, handler);
+    const own = byHandler.get(handler) ?? new Set();
+    own.add(subscription);
+    byHandler.set(handler, own);
+    return {
+      remove() {
+        subscription.remove();
+        own.delete(subscription);
+        if (own.size === 0) byHandler.delete(handler);
+      },
+    };
+  };
+  legacy.removeEventListener = (_eventName, handler) => {
+    for (const subscription of byHandler.get(handler) ?? []) subscription.remove();
+    byHandler.delete(handler);
+  };
+}
+
+export {};

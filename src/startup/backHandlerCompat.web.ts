@@ -1,0 +1,2 @@
+// react-native-web still has BackHandler.removeEventListener: nothing to patch.
+export {};
