@@ -5,6 +5,7 @@ import { Box, ScrollView } from 'native-base';
 import type { ReactElement, ReactNode } from 'react';
 
 import { PageHeader } from '../../ui';
+import './overlayCompat';
 
 interface Props {
   title: string;

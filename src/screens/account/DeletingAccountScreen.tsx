@@ -163,7 +163,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
                 accessibilityRole="button"
                 accessibilityLabel="确认注销"
                 accessibilityState={{ disabled: !canApply, busy: applying }}
-                onPress={confirm}
+                onPress={() => void confirm()}
               >
                 确认注销
               </Button>

@@ -82,7 +82,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       // success without a token would leave the user signed out while telling them otherwise
       if (answer?.success === true && answer.data) {
         await signIn(client, answer.data);
-        navigation.navigate('Home');
+        // Home is the bottom of the stack: go back to it, closing everything above.
+        navigation.popTo('Home');
         return;
       }
       toast(answer?.message || '登录失败', 'error');
@@ -150,7 +151,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           accessibilityRole="button"
           accessibilityLabel="登录"
           accessibilityState={{ disabled: !ready }}
-          onPress={submit}
+          onPress={() => void submit()}
         >
           登录
         </Button>

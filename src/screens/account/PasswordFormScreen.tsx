@@ -119,7 +119,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
           accessibilityRole="button"
           accessibilityLabel="确定"
           accessibilityState={{ disabled: !ready }}
-          onPress={submit}
+          onPress={() => void submit()}
         >
           确定
         </Button>

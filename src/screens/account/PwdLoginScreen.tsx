@@ -46,7 +46,8 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
       const answer = result.data?.pwdLogin;
       if (answer?.success === true && answer.data) {
         await signIn(client, answer.data);
-        navigation.navigate('Home');
+        // Home is the bottom of the stack: go back to it, closing everything above.
+        navigation.popTo('Home');
         return;
       }
       toast(answer?.message || '登录失败', 'error');
@@ -98,7 +99,7 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
           accessibilityRole="button"
           accessibilityLabel="登录"
           accessibilityState={{ disabled: !ready }}
-          onPress={submit}
+          onPress={() => void submit()}
         >
           登录
         </Button>

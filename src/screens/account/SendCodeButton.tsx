@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { failureMessage } from '../../app/graphqlClient';
 import type { MutationResult } from '../../model';
 import { useAppToast } from '../../ui';
+import './overlayCompat';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 
@@ -72,7 +73,7 @@ export function SendCodeButton({ countdown, onCountdownChange, sending, onSendin
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      onPress={press}
+      onPress={() => void press()}
     >
       {label}
     </Button>

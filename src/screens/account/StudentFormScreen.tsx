@@ -150,7 +150,7 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
           accessibilityRole="button"
           accessibilityLabel="保存"
           accessibilityState={{ disabled: busy }}
-          onPress={save}
+          onPress={() => void save()}
         >
           保存
         </Button>
