@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, Dimensions, type AppStateStatus } from 'react-native';
+
+import { CourseType, OrderStatus, Sex, YzItemType } from '../../model';
+import { stubNativeModules } from '../../test/mocks/learning';
+import { renderScreen } from '../../test/renderWithProviders';
+import { createTestClient, deferredAnswer, type Handler } from '../../test/testClient';
+import * as format from '../../ui/format';
+import { HomeScreen, PROFILE, displayedOrders } from './HomeScreen';
+import { course, order, room, student } from './testFixtures';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+const user = { __typename: 'User', id: 'u1', name: '妈妈', countryCode: 86, phone: '13800000001' };
+const child = student({ id: 's1', name: '林小满', sex: Sex.FEMALE, birthday: new Date(2019, 0, 1).getTime() });
+
+const courses = [
+  course({ id: 'c-small', name: '小班课', courseType: CourseType.LIVE_SMALL, yzItemType: YzItemType.COMMON }),
+  course({ id: 'c-item', name: '单品', courseType: CourseType.RECORDED, yzItemType: YzItemType.COURSE }),
+  course({ id: 'c-rec', name: '录播课', courseType: CourseType.RECORDED, yzItemType: YzItemType.COMMON }),
+  course({ id: 'c-large', name: '大班课', courseType: CourseType.LIVE_LARGE }),
+];
+
+function profile(overrides: Record<string, unknown> = {}) {
+  return { data: { courses, meUser: user, myStudent: child, myOrders: [], ...overrides } };
+}
+
+let native: ReturnType<typeof stubNativeModules>;
+beforeEach(() => {
+  native = stubNativeModules();
+});
+afterEach(() => native.unlink());
+
+async function showHome(handler: Handler) {
+  const { client, sent } = createTestClient(handler);
+  const utils = await renderScreen({ client, route: 'Home', component: HomeScreen });
+  return { ...utils, sent, client };
+}
+
+function cardNames() {
+  const names = new Set(courses.map((c) => c.name as string).concat('课程'));
+  return screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => names.has(label));
+}
+
+describe('displayed orders', () => {
+  test('drops shop items, keeps orders of unknown courses, sorts newest first and keeps the service order of equal times', async () => {
+    const myOrders = [
+      order({ id: 'a', time: 100, courseId: 'c-small', lessonsUsed: 1, lessonsTotal: 4 }),
+      order({ id: 'b', time: 300, courseId: 'c-item', lessonsUsed: 9, lessonsTotal: 9 }),
+      order({ id: 'c', time: 200, courseId: 'gone', lessonsUsed: 2, lessonsTotal: 4 }),
+      order({ id: 'd', time: 50, courseId: 'c-large', status: OrderStatus.CANCELD, lessonsUsed: 3, lessonsTotal: 10 }),
+      order({ id: 'e', time: 50, courseId: 'c-rec', status: OrderStatus.RUNNING, lessonsUsed: null, lessonsTotal: 4 }),
+    ];
+    await showHome(() => profile({ myOrders }));
+    await screen.findByText('小班课');
+    expect(cardNames()).toEqual(['课程', '小班课', '大班课', '录播课']);
+    expect(screen.queryByText('单品')).toBeNull();
+    // Counted: c, a, e (d is cancelled, b is dropped). Lessons: 2 + 1 + 3 (+0 for e).
+    expect(within(screen.getByText('已报课程数').parent!.parent!).getByText('3')).toBeTruthy();
+    expect(within(screen.getByText('已上课次数').parent!.parent!).getByText('6')).toBeTruthy();
+    expect(screen.queryByText('欢迎来到禾木舍儿童设计学院！')).toBeNull();
+  });
+
+  test.each([
+    ['no lists at all', undefined, undefined, []],
+    ['null entries', [null, { id: 'x', time: 1 }], [null], ['x']],
+    ['orders without time sort last', [{ id: 'x' }, { id: 'y', time: 5 }, { id: 'z', time: null }], [], ['y', 'x', 'z']],
+  ])('%s', (_what, orders, list, ids) => {
+    expect(displayedOrders(orders as never, list as never).map((d) => d.order.id)).toEqual(ids);
+  });
+});
+
+describe('loading and failures', () => {
+  test('the overlay shows while nothing has arrived; the welcome card only after loading, with counters 0', async () => {
+    const answer = deferredAnswer();
+    await showHome(() => answer.promise);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('欢迎来到禾木舍儿童设计学院！')).toBeNull();
+    await act(async () => answer.resolve(profile({ myOrders: [order({ id: 'i', courseId: 'c-item', time: 1 })] })));
+    expect(await screen.findByText('欢迎来到禾木舍儿童设计学院！')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: '联系我们的微信客服' }));
+    expect(native.WeixinModule.openCustomerServiceChat).toHaveBeenCalledWith();
+  });
+
+  test('a cached result shows at once, without the overlay, while the service is asked again', async () => {
+    const answer = deferredAnswer();
+    const { client, sent } = createTestClient(() => answer.promise);
+    client.writeQuery({ query: PROFILE, data: profile({ myOrders: [order({ id: 'a', courseId: 'c-rec', time: 1 })] }).data });
+    await renderScreen({ client, route: 'Home', component: HomeScreen });
+    expect(await screen.findByText('录播课')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(sent.filter((op) => op.fields.includes('myOrders'))).toHaveLength(1);
+    await act(async () => answer.resolve(profile()));
+    expect(await screen.findByText('欢迎来到禾木舍儿童设计学院！')).toBeTruthy();
+  });
+
+  test.each([
+    ['a transport failure', () => new Error('Network request failed')],
+    ['a GraphQL error', () => ({ errors: [{ message: 'boom' }] })],
+  ])('%s shows the signed-out look and the welcome card, and no message', async (_what, fail) => {
+    await showHome(fail as Handler);
+    expect(await screen.findByText('欢迎来到禾木舍儿童设计学院！')).toBeTruthy();
+    expect(screen.getByText('登录/注册')).toBeTruthy();
+    expect(screen.queryByText(/boom|Network/)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('header', () => {
+  test('signed in: the child with name, sex mark and age; the name is capped at half the window', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 12).getTime() });
+    try {
+      await showHome(() => profile());
+      const name = await screen.findByText('林小满');
+      expect(screen.getByLabelText('女生')).toBeTruthy();
+      expect(screen.getByText('5岁4个月')).toBeTruthy();
+      const maxWidth = () => Object.assign({}, ...[screen.getByText('林小满').props.style].flat(3).filter(Boolean)).maxWidth;
+      expect(maxWidth()).toBe(Dimensions.get('window').width / 2);
+      const before = Dimensions.get('window');
+      try {
+        await act(async () => Dimensions.set({ window: { ...before, width: 1000 }, screen: { ...before, width: 1000 } }));
+        expect(maxWidth()).toBe(500);
+      } finally {
+        await act(async () => Dimensions.set({ window: before, screen: before }));
+      }
+      await fireEvent.press(name);
+      expect(screen.queryByText(/^route:Login/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('signed in without a child profile: empty name line, no sex mark, tapping does nothing', async () => {
+    await showHome(() => profile({ myStudent: null }));
+    await screen.findByText('已报课程数');
+    expect(screen.queryByText('登录/注册')).toBeNull();
+    expect(screen.queryByLabelText(/男生|女生/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '孩子信息' }));
+    expect(screen.queryByText(/^route:/)).toBeNull();
+  });
+
+  test('signed out: "登录/注册" opens Login', async () => {
+    await showHome(() => profile({ meUser: null, myStudent: null, myOrders: [] }));
+    await fireEvent.press(await screen.findByRole('button', { name: '登录/注册' }));
+    expect(await screen.findByText(/^route:Login/)).toBeTruthy();
+  });
+
+  test('the settings button opens Settings', async () => {
+    await showHome(() => profile());
+    await fireEvent.press(await screen.findByRole('button', { name: '设置' }));
+    expect(await screen.findByText(/^route:Settings/)).toBeTruthy();
+  });
+});
+
+describe('return to the foreground', () => {
+  let listeners: ((s: AppStateStatus) => void)[];
+  let removed: number;
+  beforeEach(() => {
+    listeners = [];
+    removed = 0;
+    // The jest set-up of react-native gives AppState no real current state.
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (s: AppStateStatus) => void);
+      return { remove: () => void removed++ };
+    });
+  });
+  const change = (s: AppStateStatus) => act(async () => listeners.forEach((l) => l(s)));
+
+  test('background or inactive → active sends exactly one home query; active → inactive none', async () => {
+    const { sent, unmount } = await showHome(() => profile({ myOrders: [order({ id: 'a', courseId: 'c-rec', time: 1 })] }));
+    await screen.findByText('录播课');
+    const homeQueries = () => sent.filter((op) => op.fields.includes('myOrders')).length;
+    expect(homeQueries()).toBe(1);
+
+    await change('background');
+    expect(homeQueries()).toBe(1);
+    await change('active');
+    expect(homeQueries()).toBe(2);
+    await change('inactive');
+    expect(homeQueries()).toBe(2);
+    await change('active');
+    expect(homeQueries()).toBe(3);
+    await change('active');
+    expect(homeQueries()).toBe(3);
+
+    await unmount();
+    expect(removed).toBe(1);
+  });
+
+  test('a refetch keeps the cards on screen without the overlay, then shows the new result', async () => {
+    let answer: ReturnType<typeof deferredAnswer> | undefined;
+    let calls = 0;
+    await showHome(() => {
+      if (++calls === 1) return profile({ myOrders: [order({ id: 'a', courseId: 'c-rec', time: 1 })] });
+      answer = deferredAnswer();
+      return answer.promise;
+    });
+    await screen.findByText('录播课');
+    await change('background');
+    await change('active');
+    expect(answer).toBeDefined();
+    expect(screen.getByText('录播课')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => answer!.resolve(profile({ myOrders: [order({ id: 'b', courseId: 'c-large', time: 2 })] })));
+    expect(await screen.findByText('大班课')).toBeTruthy();
+    expect(screen.queryByText('录播课')).toBeNull();
+  });
+
+  test('a failed refetch leaves the screen as it was', async () => {
+    let calls = 0;
+    const { sent } = await showHome(() =>
+      ++calls === 1 ? profile({ myOrders: [order({ id: 'a', courseId: 'c-rec', time: 1 })] }) : new Error('offline'),
+    );
+    await screen.findByText('录播课');
+    await change('background');
+    await change('active');
+    await act(async () => {});
+    expect(sent).toHaveLength(2);
+    expect(screen.getByText('录播课')).toBeTruthy();
+  });
+});
+
+test('a countdown tick redraws only its own card', async () => {
+  jest.useFakeTimers({ now: new Date(2024, 4, 14, 10).getTime() });
+  try {
+    const now = Date.now();
+    const myOrders = [
+      order({ id: 'a', time: 2, courseId: 'c-small', lessonsTotal: 4, nextRoom: room({ id: 'r1', startTime: now + 2 * HOUR + 30_000, endTime: now + 3 * HOUR }) }),
+      order({ id: 'b', time: 1, courseId: 'c-rec', lessonsTotal: 4 }),
+      order({ id: 'c', time: 0, courseId: 'c-large', lessonsTotal: 4, nextRoom: room({ id: 'r2', startTime: now + 3 * DAY, endTime: now + 3 * DAY + HOUR }) }),
+    ];
+    const { sent } = await showHome(() => profile({ myOrders }));
+    await screen.findByText('2小时后开始');
+    const cardDraws = jest.spyOn(format, 'showCourseType');
+    const headerDraws = jest.spyOn(format, 'formatAge');
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByText('1小时后开始')).toBeTruthy();
+    // Both live cards armed a wait; each redrew itself once, the recorded card and the header not at all.
+    expect(cardDraws.mock.calls.map(([c]) => c?.name).sort()).toEqual(['大班课', '小班课']);
+    expect(headerDraws).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
