@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { tokenStore } from '../../store';
+import { mutationResult } from '../../test/mocks/account';
+import { renderScreen } from '../../test/renderWithProviders';
+import { clearDeviceStores } from '../../test/setupStore';
+import { createTestClient, type Answer } from '../../test/testClient';
+import { LoginScreen } from './LoginScreen';
+import { PwdLoginScreen } from './PwdLoginScreen';
+
+beforeEach(clearDeviceStores);
+
+async function show(login: () => Answer = () => ({ data: { pwdLogin: mutationResult(true, null, 'tok-pwd') } })) {
+  const { client, sent } = createTestClient((op) => {
+    if (op.fields[0] === 'pwdLogin') return login();
+    if (op.fields[0] === 'countryCodes') return { data: { countryCodes: [] } };
+    return { data: {} };
+  });
+  const view = await renderScreen({
+    client,
+    route: 'PwdLogin',
+    component: PwdLoginScreen,
+    below: ['Home'],
+    screens: { Login: LoginScreen },
+  });
+  return { ...view, sent };
+}
+
+const account = () => screen.getByPlaceholderText('手机号、email或用户名');
+const password = () => screen.getByPlaceholderText('请输入密码');
+const loginButton = () => screen.getByLabelText('登录');
+const disabled = () => loginButton().props.accessibilityState?.disabled === true;
+
+async function fill(user: string, pwd: string, agree = true) {
+  await fireEvent.changeText(account(), user);
+  await fireEvent.changeText(password(), pwd);
+  if (agree) await fireEvent.press(screen.getByLabelText('agree-checkbox'));
+}
+
+test.each([
+  ['both fields and the agreement', false, '13800000001', '123456', true],
+  ['a one-character password', false, 'lin', 'x', true],
+  ['an account of spaces only', false, '   ', '123456', true],
+  ['no account', true, '', '123456', true],
+  ['no password', true, 'lin', '', true],
+  ['the agreement not ticked', true, 'lin', '123456', false],
+])('%s: login disabled = %p', async (_case, isDisabled, user, pwd, agree) => {
+  await show();
+  await fill(user, pwd, agree);
+  expect(disabled()).toBe(isDisabled);
+});
+
+test('sends the fields exactly as typed, stores the token and returns to Home', async () => {
+  const { sent, navigation } = await show();
+  await fill('  lin@example.com ', ' 123456', true);
+  await fireEvent.press(loginButton());
+  expect(await screen.findByText(/^route:Home/)).toBeTruthy();
+  expect(sent.find((op) => op.fields[0] === 'pwdLogin')?.variables).toEqual({
+    input: { username: '  lin@example.com ', password: ' 123456', bx: { client: 1 } },
+  });
+  expect(await tokenStore.read()).toBe('tok-pwd');
+  expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home']);
+});
+
+test.each<[string, string, () => Answer]>([
+  ['a wrong password', '用户名或密码错误', () => ({ data: { pwdLogin: mutationResult(false, '用户名或密码错误') } })],
+  ['success false without a message', '登录失败', () => ({ data: { pwdLogin: mutationResult(false) } })],
+  ['a service down', 'Network request failed', () => new TypeError('Network request failed')],
+])('%s: toast "%s", fields kept, no token', async (_case, toast, answer) => {
+  await show(answer);
+  await fill('lin', 'secret', true);
+  await fireEvent.press(loginButton());
+  expect(await screen.findByText(toast)).toBeTruthy();
+  expect(account().props.value).toBe('lin');
+  expect(password().props.value).toBe('secret');
+  expect(await tokenStore.read()).toBe('');
+});
+
+test('switching to the SMS login and back starts afresh, in place', async () => {
+  const { navigation } = await show();
+  await fill('lin', 'secret', true);
+  await fireEvent.press(screen.getByLabelText('验证码登录'));
+  expect(await screen.findByText('新用户登录后将自动创建帐号')).toBeTruthy();
+  expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'Login']);
+  await fireEvent.press(screen.getByLabelText('密码登录'));
+  expect(await screen.findByPlaceholderText('手机号、email或用户名')).toBeTruthy();
+  expect(account().props.value).toBe('');
+  expect(password().props.value).toBe('');
+  // the agreement is unticked again: filled fields alone do not make the button ready
+  await fill('lin', 'secret', false);
+  expect(disabled()).toBe(true);
+  expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'PwdLogin']);
+});

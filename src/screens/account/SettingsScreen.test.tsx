@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { User } from '../../model';
+import { tokenStore } from '../../store';
+import { captureAlerts, linkWeixinModule, mutationResult } from '../../test/mocks/account';
+import { renderScreen } from '../../test/renderWithProviders';
+import { clearDeviceStores } from '../../test/setupStore';
+import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
+import { PROFILE, SettingsScreen } from './SettingsScreen';
+
+beforeEach(clearDeviceStores);
+
+const room = (id: string) => ({ __typename: 'Room', id });
+const profile = (id: string, rooms: { id: string }[]) => ({ __typename: 'TeacherProfile', id, name: '陈老师', rooms });
+const user = (fields: Partial<User> = {}): User => ({
+  __typename: 'User',
+  id: 'u-1',
+  name: '林小满妈妈',
+  countryCode: 86,
+  phone: '13800000001',
+  teacher: null,
+  admin: null,
+  ...fields,
+});
+
+type Handler = (op: SentOperation) => Answer;
+
+async function show(me: User | null | Handler, bx: Handler = () => ({ data: { bx: mutationResult(true) } })) {
+  const { client, sent } = createTestClient((op) => {
+    if (op.fields[0] === 'bx') return bx(op);
+    if (typeof me === 'function') return me(op);
+    return { data: { meUser: me } };
+  });
+  const view = await renderScreen({ client, route: 'Settings', component: SettingsScreen, below: ['Home'] });
+  return { ...view, client, sent };
+}
+
+const ALWAYS = ['联系客服', '用户协议', '隐私政策'];
+const SIGNED_IN = ['修改孩子信息', '设置登录密码', '退出登录', '注销账号'];
+
+describe('rows', () => {
+  test('signed out: the login row and the rows for everyone, nothing of an account', async () => {
+    await show(null);
+    expect(await screen.findByLabelText('登录')).toBeTruthy();
+    for (const label of ALWAYS) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of [...SIGNED_IN, '工作面板']) expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.getByText('版本')).toBeTruthy();
+    expect(screen.getByText('3.2.9')).toBeTruthy();
+  });
+
+  test('signed in: the account line and the account rows', async () => {
+    await show(user());
+    expect(await screen.findByText('当前帐号：13800000001')).toBeTruthy();
+    for (const label of [...ALWAYS, ...SIGNED_IN]) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('工作面板')).toBeNull();
+  });
+
+  test.each<[string, boolean, Partial<User>]>([
+    ['a teacher with rooms', true, { teacher: profile('t', [room('r1')]) }],
+    ['an administrator with rooms', true, { admin: profile('a', [room('r2')]) }],
+    ['a teacher and an administrator with empty room lists', false, { teacher: profile('t', []), admin: profile('a', []) }],
+    ['rooms missing altogether', false, { teacher: { __typename: 'TeacherProfile', id: 't', name: null, rooms: null } }],
+  ])('%s: work panel shown = %p', async (_case, shown, fields) => {
+    await show(user(fields));
+    await screen.findByText(/^当前帐号：/);
+    expect(screen.queryByLabelText('工作面板') !== null).toBe(shown);
+  });
+
+  test.each<[string, string, Partial<User>]>([
+    ['country code 86', '当前帐号：13800000001', { countryCode: 86 }],
+    ['no country code', '当前帐号：13800000001', { countryCode: null }],
+    ['country code 852', '当前帐号：(+852) 51234567', { countryCode: 852, phone: '51234567' }],
+    ['no phone', '当前帐号：林小满妈妈', { phone: null }],
+    ['neither phone nor name', '当前帐号：', { phone: null, name: null }],
+  ])('%s: "%s"', async (_case, line, fields) => {
+    await show(user(fields));
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+});
+
+describe('the account row', () => {
+  test('a spinner while loading without data, then the login entry, which opens Login', async () => {
+    const pending = deferredAnswer();
+    await show(() => pending.promise);
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.getByLabelText('加载中', { exact: true }).props.accessibilityState?.disabled).toBe(true);
+    await act(async () => pending.resolve({ data: { meUser: null } }));
+    await fireEvent.press(await screen.findByLabelText('登录'));
+    expect(await screen.findByText(/^route:Login/)).toBeTruthy();
+  });
+
+  test('with a cached user the account line shows at once, without a spinner, while the query refreshes', async () => {
+    const pending = deferredAnswer();
+    const { client } = createTestClient(() => pending.promise);
+    client.writeQuery({ query: PROFILE, data: { meUser: user() } });
+    await renderScreen({ client, route: 'Settings', component: SettingsScreen, below: ['Home'] });
+    expect(await screen.findByText('当前帐号：13800000001')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    await act(async () => pending.resolve({ data: { meUser: user({ phone: '13900000009' }) } }));
+    expect(await screen.findByText('当前帐号：13900000009')).toBeTruthy();
+  });
+
+  test('pressing it while signed in does nothing', async () => {
+    await show(user());
+    await fireEvent.press(await screen.findByLabelText('当前帐号：13800000001'));
+    expect(screen.queryByText(/^route:Login/)).toBeNull();
+  });
+
+  test('a failed query shows the signed-out state, without a message', async () => {
+    await show(() => new TypeError('Network request failed'));
+    expect(await screen.findByLabelText('登录')).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+});
+
+describe('navigation', () => {
+  test.each([
+    ['用户协议', 'route:Web', '"title":"用户协议"', '/user-agreement"'],
+    ['隐私政策', 'route:Web', '"title":"隐私政策"', '/private-policy"'],
+    ['修改孩子信息', 'route:StudentForm', '', ''],
+    ['设置登录密码', 'route:PasswordForm', '', ''],
+    ['注销账号', 'route:DeletingAccount', '', ''],
+  ])('"%s" opens %s', async (label, route, title, path) => {
+    await show(user());
+    await fireEvent.press(await screen.findByLabelText(label));
+    const probe = await screen.findByText(new RegExp(`^${route} `));
+    expect(probe.props.children).toContain(title);
+    expect(probe.props.children).toContain(path);
+    expect(probe.props.children).not.toContain('%');
+  });
+
+  test('"工作面板" opens the work panel', async () => {
+    await show(user({ admin: profile('a', [room('r1')]) }));
+    await fireEvent.press(await screen.findByLabelText('工作面板'));
+    expect(await screen.findByText(/^route:WorkPanel/)).toBeTruthy();
+  });
+
+  test('"联系客服" opens the WeChat chat, signed out as well', async () => {
+    const weixin = linkWeixinModule();
+    try {
+      await show(null);
+      await fireEvent.press(await screen.findByLabelText('联系客服'));
+      expect(weixin.WeixinModule.openCustomerServiceChat).toHaveBeenCalledTimes(1);
+    } finally {
+      weixin.unlink();
+    }
+  });
+});
+
+describe('logout', () => {
+  test('cancelling the alert leaves the token and the screen as they were', async () => {
+    tokenStore.write('tok-1');
+    const alerts = captureAlerts();
+    const { sent } = await show(user());
+    await fireEvent.press(await screen.findByLabelText('退出登录'));
+    expect(alerts.shown[0]).toMatchObject({ title: '提示', message: '确认要退出当前帐号' });
+    expect(alerts.shown[0]?.buttons.map((b) => b.text)).toEqual(['取消', '确定退出']);
+    await act(async () => alerts.press('取消'));
+    expect(await tokenStore.read()).toBe('tok-1');
+    expect(sent.some((op) => op.fields[0] === 'bx')).toBe(false);
+    expect(screen.getByLabelText('退出登录')).toBeTruthy();
+  });
+
+  test.each<[string, Handler]>([
+    ['the report accepted', () => ({ data: { bx: mutationResult(true) } })],
+    ['the report failing', () => new TypeError('Network request failed')],
+    ['the report refused', () => ({ data: null, errors: [{ message: '服务暂时不可用' }] })],
+  ])('with %s: report sent with the token, token removed, cache reset, screen stays signed out', async (_case, bx) => {
+    tokenStore.write('tok-1');
+    const alerts = captureAlerts();
+    const report = deferredAnswer();
+    let signedIn = true;
+    const { sent, navigation } = await show(
+      () => ({ data: { meUser: signedIn ? user() : null } }),
+      (op) => report.promise.then(() => bx(op)),
+    );
+    await fireEvent.press(await screen.findByLabelText('退出登录'));
+    await act(async () => alerts.press('确定退出'));
+
+    const bxOps = sent.filter((op) => op.fields[0] === 'bx');
+    expect(bxOps).toHaveLength(1);
+    expect(bxOps[0]?.variables).toEqual({ input: { client: 1, version: '3.2.9', type: 2 } });
+    expect(bxOps[0]?.authorization).toBe('Bearer tok-1');
+    // the token stays until the report has ended
+    expect(await tokenStore.read()).toBe('tok-1');
+
+    signedIn = false;
+    const before = sent.length;
+    await act(async () => report.resolve({ data: {} }));
+    expect(await screen.findByLabelText('登录')).toBeTruthy();
+    expect(await tokenStore.read()).toBe('');
+    const refetched = sent.slice(before).filter((op) => op.fields[0] === 'meUser');
+    expect(refetched.length).toBeGreaterThan(0);
+    expect(refetched.every((op) => op.authorization === '')).toBe(true);
+    for (const label of [...SIGNED_IN, '工作面板']) expect(screen.queryByLabelText(label)).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+  });
+});
