@@ -1,5 +1,250 @@
-import { Placeholder } from '../Placeholder';
+// One enrolment in full: its live lessons in time order, then its videos.
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { Box } from 'native-base';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList } from 'react-native';
 
-export function OrderDetailScreen() {
-  return <Placeholder />;
+import { failureMessage } from '../../app/graphqlClient';
+import type { ScreenProps } from '../../app/routes';
+import { CourseType, RoomType, type Course, type Order, type Room, type Student, type Video, type VideoSegment, type WatchReplayResult } from '../../model';
+import { TKRoomModule } from '../../platform';
+import { LoadingOverlay, PageHeader, useAppToast } from '../../ui';
+import { getId } from '../../ui/format';
+import { isRoomEnd } from '../../ui/time';
+import { enterRoomInBackground, requestTkPermission } from './classroom';
+import { RoomCard } from './RoomCard';
+import { SegmentedVideoCard } from './SegmentedVideoCard';
+import { VideoCard } from './VideoCard';
+
+export interface OrderData {
+  myOrder?: Pick<Order, 'rooms' | 'course' | 'videos'> | null;
+  myStudent?: Pick<Student, 'id' | 'name'> | null;
+}
+
+export const ORDER: TypedDocumentNode<OrderData, { id: string }> = gql`
+  query ($id: ID!) {
+    myOrder(id: $id) {
+      rooms {
+        id
+        time
+        title
+        startTime
+        endTime
+        isEnd
+        roomType
+        tcCode
+        tmCode
+        tcPwd4
+      }
+      course {
+        id
+        name
+        image
+        courseType
+      }
+      videos {
+        courseId
+        id
+        index
+        title
+        cover
+        path
+        watched
+        segments {
+          courseId
+          videoId
+          id
+          index
+          title
+          cover
+          path
+          watched
+        }
+      }
+    }
+    myStudent {
+      id
+      name
+    }
+  }
+`;
+
+export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult | null }, { roomId: string }> = gql`
+  mutation ($roomId: String!) {
+    watchReplay(roomId: $roomId) {
+      success
+      message
+      replays {
+        id
+        name
+        type
+        starttime
+        recordtitle
+        recordpath
+        https_playpath_mp4
+      }
+    }
+  }
+`;
+
+function num(n: number | null | undefined): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/** Sorted copies; Array.prototype.sort is stable, so equal keys keep the service's order. */
+export function sortRooms(rooms: readonly (Room | null)[] | null | undefined): Room[] {
+  return (rooms ?? []).filter((r): r is Room => !!r).sort((a, b) => num(a.startTime) - num(b.startTime));
+}
+
+export function sortVideos(videos: readonly (Video | null)[] | null | undefined): Video[] {
+  return (videos ?? []).filter((v): v is Video => !!v).sort((a, b) => num(a.index) - num(b.index));
+}
+
+/** A handler whose identity never changes but which always sees the latest render. */
+function useStableHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  return useCallback((...args: A) => ref.current(...args), []);
+}
+
+// Rows bind one record to the screen's stable handlers, so that a redraw of
+// the screen leaves the cards alone unless their own record changed.
+const RoomRow = memo(function RoomRow({ room, index, active, onRoom }: { room: Room; index: number; active: boolean; onRoom: (r: Room) => void }) {
+  const press = useCallback(() => onRoom(room), [onRoom, room]);
+  return <RoomCard room={room} index={index} active={active} onPress={press} />;
+});
+
+const VideoRow = memo(function VideoRow({
+  video,
+  index,
+  course,
+  onVideo,
+}: {
+  video: Video;
+  index: number;
+  course?: Course | null;
+  onVideo: (v: Video, s?: VideoSegment) => void;
+}) {
+  const pressWhole = useCallback(() => onVideo(video), [onVideo, video]);
+  const pressSegment = useCallback((s: VideoSegment) => onVideo(video, s), [onVideo, video]);
+  if ((video.segments ?? []).some((s) => !!s?.path)) {
+    return <SegmentedVideoCard video={video} index={index} course={course} onPress={pressSegment} />;
+  }
+  return <VideoCard video={video} index={index} course={course} onPress={pressWhole} />;
+});
+
+type Item = Room | Video;
+
+export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetail'>) {
+  const orderId = route.params?.id ?? '';
+  const { data, loading, error } = useQuery(ORDER, { variables: { id: orderId }, fetchPolicy: 'cache-and-network' });
+  const [watchReplay] = useMutation(WATCH_REPLAY);
+  const [replaying, setReplaying] = useState(false);
+  const toast = useAppToast();
+
+  // Shown once per new failure of the order query, and only when it says something.
+  const shownError = useRef<unknown>(null);
+  useEffect(() => {
+    if (!error || error === shownError.current) return;
+    shownError.current = error;
+    const message = failureMessage(error);
+    if (message) toast(message, 'error');
+  }, [error, toast]);
+
+  const order = data?.myOrder;
+  const course = order?.course ?? null;
+  const student = data?.myStudent ?? null;
+  const rooms = useMemo(() => sortRooms(order?.rooms), [order?.rooms]);
+  const videos = useMemo(() => sortVideos(order?.videos), [order?.videos]);
+  const items = useMemo<Item[]>(() => [...rooms, ...videos], [rooms, videos]);
+  // Evaluated on every draw: the clock decides which room is next.
+  const activeRoom = rooms.find((r) => !isRoomEnd(r));
+
+  const openReplay = async (room: Room) => {
+    setReplaying(true);
+    let answer: WatchReplayResult | null | undefined;
+    try {
+      const result = await watchReplay({ variables: { roomId: getId(room) } });
+      answer = result.data?.watchReplay;
+    } catch (e) {
+      setReplaying(false);
+      toast(failureMessage(e) || '进入回放失败', 'error');
+      return;
+    }
+    setReplaying(false);
+    try {
+      const replays = (answer?.replays ?? []).filter((r) => !!r);
+      if (answer?.success !== true || replays.length === 0) {
+        toast(answer?.message || '回放还在处理中，请稍后再试', 'warning');
+        return;
+      }
+      // The latest recording; on equal start times the first one listed.
+      const latest = replays.reduce((best, r) => (num(r.starttime) > num(best.starttime) ? r : best));
+      if (latest.type === 0) {
+        await requestTkPermission();
+        TKRoomModule.playback(
+          room.tcCode ?? '',
+          latest.recordpath ?? '',
+          room.roomType === RoomType.TALK_CLASS_LARGE ? 3 : 0,
+          latest.recordtitle ?? '',
+        );
+      } else if (latest.type === 1) {
+        navigation.navigate('Playback', { url: latest.https_playpath_mp4 ?? '', roomId: getId(room), courseId: getId(course) });
+      } else {
+        toast('回放数据异常', 'error');
+      }
+    } catch (e) {
+      toast(failureMessage(e) || '进入回放失败', 'error');
+    }
+  };
+
+  const onRoom = useStableHandler((room: Room) => {
+    if (isRoomEnd(room)) {
+      void openReplay(room);
+    } else if (activeRoom && room === activeRoom) {
+      enterRoomInBackground({ room, student });
+    }
+  });
+
+  const onVideo = useStableHandler((video: Video, segment?: VideoSegment) => {
+    navigation.navigate('VideoPage', {
+      videos: videos.filter((v) => !!v.path),
+      orderId,
+      videoId: getId(video),
+      segmentId: segment ? getId(segment) : '',
+    });
+  });
+
+  const renderItem = ({ item, index }: { item: Item; index: number }) => {
+    switch (item.__typename) {
+      case 'Room':
+        return <RoomRow room={item as Room} index={index} active={item === activeRoom} onRoom={onRoom} />;
+      case 'Video':
+        return <VideoRow video={item as Video} index={index} course={course} onVideo={onVideo} />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <Box flex={1} bg={course?.courseType === CourseType.RECORDED ? 'secondary.100' : 'secondary.50'}>
+      <PageHeader title={course?.name || '课程详情'} />
+      <FlatList
+        style={{ flex: 1 }}
+        data={items}
+        keyExtractor={(item, i) => item.id ?? `#${i}`}
+        renderItem={renderItem}
+        extraData={activeRoom}
+        // Long orders (hundreds of lessons) mount only what is near the screen.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        contentContainerStyle={{ paddingBottom: 24 }}
+      />
+      {loading || replaying ? <LoadingOverlay /> : null}
+    </Box>
+  );
 }

@@ -1,0 +1,62 @@
+// One live lesson in the order detail list.
+import { Button, HStack, Pressable, Text, VStack } from 'native-base';
+import { memo } from 'react';
+
+import type { Room } from '../../model';
+import { cardProps, RS } from '../../ui';
+import { isRoomEnd } from '../../ui/time';
+import { RoomTimeText } from './RoomTimeText';
+import { useRoomTip } from './useRoomTip';
+
+interface Props {
+  room: Room;
+  index: number;
+  active: boolean;
+  onPress: () => void;
+}
+
+function RoomCardView({ room, index, active, onPress }: Props) {
+  const tip = useRoomTip(room);
+  // Chosen on every draw: the tip's minute refresh is what moves a room to "ended".
+  const ended = isRoomEnd(room);
+  const button = ended
+    ? { text: '查看回放', enabled: true, variant: 'outline', colorScheme: 'primary' }
+    : active
+      ? { text: '进教室', enabled: true, variant: 'solid', colorScheme: 'secondary' }
+      : { text: '未开始', enabled: false, variant: 'solid', colorScheme: 'secondary' };
+  const title = room.title ?? '';
+
+  return (
+    <Pressable {...cardProps} mt={index === 0 ? 6 : undefined} onPress={onPress} accessibilityRole="button" accessibilityLabel={title || '课堂'}>
+      <HStack alignItems="center" space={3}>
+        <VStack flex={1} space={1}>
+          <Text bold fontSize="md">
+            {title}
+          </Text>
+          <RoomTimeText room={room} />
+        </VStack>
+        <VStack alignItems="stretch" space={1}>
+          {active && tip ? (
+            <Text bold color="primary.800" fontSize={RS} textAlign="center">
+              {tip}
+            </Text>
+          ) : null}
+          <Button
+            size={RS}
+            w={{ md: '120px' }}
+            variant={button.variant}
+            colorScheme={button.colorScheme}
+            isDisabled={!button.enabled}
+            onPress={onPress}
+            accessibilityLabel={button.text}
+          >
+            {button.text}
+          </Button>
+        </VStack>
+      </HStack>
+    </Pressable>
+  );
+}
+
+/** Memoised, with its countdown kept inside: a tick redraws this card only. */
+export const RoomCard = memo(RoomCardView);
