@@ -1,5 +1,90 @@
-import { Placeholder } from '../Placeholder';
+// The replay of one ended live lesson (an MP4 recording), in the platform
+// player with its own controls. Leaving the screen reports how long it was
+// shown, whatever the recording did meanwhile.
+import { useApolloClient } from '@apollo/client/react';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function PlaybackScreen() {
-  return <Placeholder />;
+import type { ScreenProps } from '../../app/routes';
+import { BehaviorType } from '../../model';
+import { secondsBetween, sendBx } from '../../report';
+import { BackIcon } from '../../ui/BackIcon';
+import { replayPresentsFullscreen } from './mediaPlatform';
+
+export function PlaybackScreen({ navigation, route }: ScreenProps<'Playback'>) {
+  const url = route.params?.url ?? '';
+  const roomId = route.params?.roomId ?? '';
+  const courseId = route.params?.courseId ?? '';
+  const client = useApolloClient();
+  const insets = useSafeAreaInsets();
+  const viewRef = useRef<VideoView>(null);
+
+  // The address is used as given: the service signs it, so it must not be re-encoded.
+  const player = useVideoPlayer(url || null);
+
+  // The report's fields are those of this showing; later param changes do not move them.
+  const report = useRef({ roomId, courseId });
+  useEffect(() => {
+    const enteredAt = Date.now();
+    const fields = report.current;
+    return () => {
+      const leftAt = Date.now();
+      void sendBx(client, {
+        type: BehaviorType.WATCH_PLAYBACK,
+        courseId: fields.courseId,
+        roomId: fields.roomId,
+        entertime: enteredAt,
+        outtime: leftAt,
+        duration: secondsBetween(enteredAt, leftAt),
+      });
+    };
+  }, [client]);
+
+  // Play (and present full screen) once the recording is ready, not at creation:
+  // a seek or play issued before that is lost in some players.
+  useEffect(() => {
+    let started = false;
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status !== 'readyToPlay' || started) return;
+      started = true;
+      player.play();
+      if (replayPresentsFullscreen()) viewRef.current?.enterFullscreen().catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [player]);
+
+  const leave = () => {
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <VideoView
+        ref={viewRef}
+        player={player}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        nativeControls
+        fullscreenOptions={{ enable: false }}
+        allowsPictureInPicture={false}
+        // Closing the presentation is the player's own way back.
+        onFullscreenExit={replayPresentsFullscreen() ? leave : undefined}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={leave}
+        style={[styles.back, { top: 10 + insets.top, left: 10 + insets.left }]}
+      >
+        <BackIcon width={45} height={45} />
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  back: { position: 'absolute' },
+});

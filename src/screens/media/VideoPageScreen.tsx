@@ -1,5 +1,235 @@
-import { Placeholder } from '../Placeholder';
+// The recorded videos of one order, played segment by segment in landscape:
+// a header with the title of what plays, the player with its control bar, and
+// beside them the list of every video and segment of the order.
+//
+// The screen owns the paused, ended and full flags that the player and the bar
+// share. Progress goes from the player to the bar through the bar's handle, so
+// the many progress events re-render neither this screen nor its list.
+import { Text, useBreakpointValue } from 'native-base';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function VideoPageScreen() {
-  return <Placeholder />;
+import type { ScreenProps } from '../../app/routes';
+import { QivModule } from '../../platform';
+import { BackIcon } from '../../ui/BackIcon';
+import { showVideoTitle } from '../../ui/format';
+import { primary } from '../../ui/theme';
+import { fullScreenByLayout } from './mediaPlatform';
+import { PlayerControls, type PlayerControlsHandle } from './PlayerControls';
+import { SegmentItem } from './SegmentItem';
+import { VideoPlayer, type VideoHandle } from './VideoPlayer';
+import { buildSections, findSegment, findVideo, flatLayouts, focusOffset, nextSegment, type ListItem, type ListSection } from './videoMath';
+
+/** Pause between the end of a segment and the start of the next one. */
+export const NEXT_SEGMENT_DELAY_MS = 1000;
+const LIST_WIDTH = 180;
+const PAGE_BACKGROUND = primary[100];
+
+function callNative(call: () => void) {
+  try {
+    call();
+  } catch {
+    // The orientation hold is a comfort; a build without the module still plays.
+  }
 }
+
+export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>) {
+  const videos = route.params?.videos;
+  const orderId = route.params?.orderId ?? '';
+  const insets = useSafeAreaInsets();
+  const headerHeight = useBreakpointValue({ base: 70, lg: 80 }) as number;
+
+  const [videoId, setVideoId] = useState(route.params?.videoId ?? '');
+  const [segmentId, setSegmentId] = useState(route.params?.segmentId ?? '');
+  const [full, setFull] = useState(false);
+  const [paused, setPaused] = useState(true);
+  const [ended, setEnded] = useState(false);
+
+  const video = useMemo(() => findVideo(videos, videoId), [videos, videoId]);
+  const segment = useMemo(() => findSegment(video, segmentId), [video, segmentId]);
+  const curId = segment?.id || video?.id || '';
+  const sections = useMemo(() => buildSections(videos, videoId, segmentId), [videos, videoId, segmentId]);
+  const layouts = useMemo(() => flatLayouts(sections), [sections]);
+
+  const playerRef = useRef<VideoHandle | null>(null);
+  const controlsRef = useRef<PlayerControlsHandle | null>(null);
+  const listRef = useRef<SectionList<ListItem, ListSection>>(null);
+  const listHeight = useRef(0);
+  const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // What the callbacks below read when they run, not when they were made.
+  const view = useRef({ full, ended, video, segment, sections });
+  useLayoutEffect(() => {
+    view.current = { full, ended, video, segment, sections };
+  });
+
+  const byLayout = fullScreenByLayout();
+  const listShown = !(byLayout && full);
+
+  useEffect(() => {
+    callNative(() => QivModule.setLandscape());
+    return () => {
+      clearTimeout(advanceTimer.current);
+      callNative(() => QivModule.unsetLandscape());
+    };
+  }, []);
+
+  const seek = useCallback((seconds: number) => playerRef.current?.seek(seconds), []);
+
+  const onPlayBtnPress = useCallback(() => {
+    if (view.current.ended) {
+      // Replays the item from its start.
+      seek(0);
+      setEnded(false);
+      setPaused(false);
+    } else {
+      setPaused((p) => !p);
+    }
+  }, [seek]);
+
+  const onSlidingStart = useCallback(() => setPaused(true), []);
+  const onSlidingComplete = useCallback(
+    (value: number) => {
+      setPaused(false);
+      setEnded(false);
+      seek(Number.isFinite(value) ? value : 0);
+    },
+    [seek],
+  );
+  const onFullBtnPress = useCallback(() => setFull(true), []);
+
+  const onSegmentEnd = useCallback(() => {
+    const { video: v, segment: s } = view.current;
+    if (!v || !s?.id) return;
+    const next = nextSegment(v, s.id);
+    if (!next?.id) return;
+    const endedId = s.id;
+    const nextId = next.id;
+    clearTimeout(advanceTimer.current);
+    advanceTimer.current = setTimeout(() => {
+      // Only if the segment that ended is still current: a pick made meanwhile wins.
+      setSegmentId((current) => (current === endedId ? nextId : current));
+    }, NEXT_SEGMENT_DELAY_MS);
+  }, []);
+
+  const focusThumbnail = useCallback(() => {
+    const { full: isFull, video: v, segment: s, sections: secs } = view.current;
+    // Full screen hides the list (Android) or covers it (iOS): nothing to scroll.
+    if (isFull) return;
+    const y = focusOffset(secs, v?.id ?? '', s?.id ?? '', listHeight.current);
+    if (y === undefined) return;
+    listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y, animated: true });
+  }, []);
+
+  const updateProgress = useCallback((current: number, total: number) => {
+    controlsRef.current?.updateProgress(current, total);
+  }, []);
+
+  const pickVideo = useCallback((id: string) => setVideoId(id), []);
+  const pickSegment = useCallback((id: string) => setSegmentId(id), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ListItem }) => <SegmentItem item={item} setVideoId={pickVideo} setSegmentId={pickSegment} />,
+    [pickVideo, pickSegment],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: ListSection }) => (
+      <View style={styles.sectionHeader}>
+        <Text bold numberOfLines={1}>
+          {section.title}
+        </Text>
+      </View>
+    ),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => {
+      const entry = layouts[index] ?? { length: 0, offset: layouts.length > 0 ? layouts[layouts.length - 1]!.offset : 0 };
+      return { ...entry, index };
+    },
+    [layouts],
+  );
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    listHeight.current = e.nativeEvent.layout.height;
+  }, []);
+
+  const title = video ? showVideoTitle(video) + (segment ? ` - ${segment.title ?? ''}` : '') : '';
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      {listShown ? (
+        <View
+          style={[
+            styles.header,
+            { height: headerHeight + insets.top, paddingTop: insets.top, paddingLeft: insets.left + 10, paddingRight: insets.right + 10 },
+          ]}
+        >
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={leave} hitSlop={6}>
+            <BackIcon width={50} height={50} />
+          </Pressable>
+          <Text bold fontSize="xl" ml={3} flex={1} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <View style={[styles.column, !listShown && styles.columnFull]}>
+          <VideoPlayer
+            ref={playerRef}
+            full={full}
+            setFull={setFull}
+            paused={paused}
+            setPaused={setPaused}
+            setEnded={setEnded}
+            video={video}
+            segment={segment}
+            curId={curId}
+            orderId={orderId}
+            onSegmentEnd={onSegmentEnd}
+            focusThumbnail={focusThumbnail}
+            updateProgress={updateProgress}
+          />
+          {listShown ? (
+            <PlayerControls
+              ref={controlsRef}
+              ended={ended}
+              paused={paused}
+              onPlayBtnPress={onPlayBtnPress}
+              onFullBtnPress={onFullBtnPress}
+              onSlidingStart={onSlidingStart}
+              onSlidingComplete={onSlidingComplete}
+            />
+          ) : null}
+        </View>
+        {listShown ? (
+          <SectionList
+            ref={listRef}
+            style={styles.list}
+            sections={sections}
+            keyExtractor={(item) => item.key}
+            renderItem={renderItem}
+            renderSectionHeader={renderSectionHeader}
+            getItemLayout={getItemLayout}
+            stickySectionHeadersEnabled={false}
+            onLayout={onListLayout}
+            showsVerticalScrollIndicator={false}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1, marginHorizontal: 16 },
+  columnFull: { marginHorizontal: 0 },
+  list: { width: LIST_WIDTH, flexGrow: 0 },
+  sectionHeader: { height: 25, justifyContent: 'center', backgroundColor: PAGE_BACKGROUND, paddingHorizontal: 4 },
+});
