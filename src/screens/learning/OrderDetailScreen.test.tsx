@@ -1,0 +1,298 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CourseType, RoomType } from '../../model';
+import { stubNativeModules } from '../../test/mocks/learning';
+import { renderScreen } from '../../test/renderWithProviders';
+import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../test/testClient';
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { detailCourse, room, segment, video } from './testFixtures';
+
+const mockToast = jest.fn();
+jest.mock('../../ui/toast', () => ({
+  ...jest.requireActual('../../ui/toast'),
+  useAppToast: () => mockToast,
+}));
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+const child = { __typename: 'Student', id: 's1', name: '林小满' };
+const large = detailCourse({ id: 'c-large', name: '设计思维大班课', courseType: CourseType.LIVE_LARGE });
+
+let native: ReturnType<typeof stubNativeModules>;
+beforeEach(() => {
+  native = stubNativeModules();
+  mockToast.mockReset();
+});
+afterEach(() => native.unlink());
+
+function orderAnswer(order: Record<string, unknown>, student: unknown = child) {
+  return { data: { myOrder: { __typename: 'Order', rooms: [], course: large, videos: [], ...order }, myStudent: student } };
+}
+
+async function showOrder(handler: Handler, id = 'o-1') {
+  const { client, sent } = createTestClient(handler);
+  const utils = await renderScreen({ client, route: 'OrderDetail', component: OrderDetailScreen, params: { id } });
+  return { ...utils, sent, client };
+}
+
+/** One answer for the order query and one for each replay request. */
+function service(order: Answer, replay?: (roomId: string) => Answer): Handler {
+  return (op) => (op.fields.includes('watchReplay') ? (replay?.(op.variables.roomId as string) ?? { data: null }) : order);
+}
+
+function labels() {
+  return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+}
+
+describe('rooms', () => {
+  const now = Date.now();
+  const rooms = [
+    room({ id: 'r3', title: '第3讲', startTime: now + 3 * DAY, endTime: now + 3 * DAY + HOUR, tcCode: '883', tcPwd4: 's3' }),
+    room({ id: 'r1', title: '第1讲', startTime: now - 5 * DAY, endTime: now - 5 * DAY + HOUR, tcCode: '881', roomType: RoomType.TALK_CLASS_LARGE }),
+    room({ id: 'r4', title: '第4讲', startTime: now + 4 * DAY, endTime: now + 4 * DAY + HOUR }),
+    room({ id: 'r2', title: '第2讲', startTime: now - 4 * DAY, endTime: now - 4 * DAY + HOUR, isEnd: true, tcCode: '882', roomType: RoomType.TALK_CLASS }),
+  ];
+
+  test('are listed by start time; the active room is the earliest that has not ended', async () => {
+    await showOrder(service(orderAnswer({ rooms })));
+    await screen.findByText('第1讲');
+    expect(labels().filter((l) => /^第\d讲$/.test(l))).toEqual(['第1讲', '第2讲', '第3讲', '第4讲']);
+    expect(screen.getAllByRole('button', { name: '查看回放' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '进教室' })).toBeEnabled();
+    expect(screen.getByText(/^[23]天后开始$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '未开始' })).toBeDisabled();
+    expect(screen.getByRole('header')).toHaveTextContent('设计思维大班课');
+  });
+
+  test('the active room enters as the child, even days before its start', async () => {
+    await showOrder(service(orderAnswer({ rooms })));
+    await fireEvent.press(await screen.findByRole('button', { name: '进教室' }));
+    await act(async () => {});
+    expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('883', 's3', 2, '林小满', 's1');
+  });
+
+  test('a room neither ended nor active does nothing', async () => {
+    const { sent } = await showOrder(service(orderAnswer({ rooms })));
+    await fireEvent.press(await screen.findByRole('button', { name: '第4讲' }));
+    await act(async () => {});
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+    expect(sent.filter((op) => op.kind === 'mutation')).toHaveLength(0);
+  });
+
+  test('without a child profile the active room opens no classroom', async () => {
+    await showOrder(service(orderAnswer({ rooms }, null)));
+    await fireEvent.press(await screen.findByRole('button', { name: '进教室' }));
+    await act(async () => {});
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+  });
+
+  test('when every room has ended there is no active room and each offers its replay', async () => {
+    await showOrder(service(orderAnswer({ rooms: rooms.filter((r) => r.id === 'r1' || r.id === 'r2') })));
+    await screen.findByText('第1讲');
+    expect(screen.getAllByRole('button', { name: '查看回放' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '进教室' })).toBeNull();
+  });
+});
+
+describe('replays', () => {
+  const now = Date.now();
+  const ended = (roomType: number) =>
+    room({ id: 'r-end', title: '第1讲', startTime: now - 2 * DAY, endTime: now - 2 * DAY + HOUR, tcCode: '881', roomType });
+  const replay = (r: Record<string, unknown>) => ({
+    __typename: 'Replay',
+    id: null,
+    name: null,
+    type: 0,
+    starttime: 0,
+    recordtitle: '回放',
+    recordpath: 'rec/0',
+    https_playpath_mp4: '',
+    ...r,
+  });
+  const answer = (watchReplay: Record<string, unknown>): Answer => ({
+    data: { watchReplay: { __typename: 'WatchReplayResult', success: true, message: null, replays: [], ...watchReplay } },
+  });
+
+  async function pressReplay(roomType: number, reply: Answer) {
+    const handler = service(orderAnswer({ rooms: [ended(roomType)] }), () => reply);
+    const utils = await showOrder(handler);
+    await fireEvent.press(await screen.findByRole('button', { name: '查看回放' }));
+    await act(async () => {});
+    return utils;
+  }
+
+  test.each([
+    ['a large classroom plays in kind 3', RoomType.TALK_CLASS_LARGE, 3],
+    ['a small classroom plays in kind 0', RoomType.TALK_CLASS, 0],
+    ['a meeting room plays in kind 0', RoomType.TENCENT_MEETING, 0],
+  ])('type 0: %s', async (_what, roomType, kind) => {
+    const { sent } = await pressReplay(roomType, answer({ replays: [replay({ type: 0, recordpath: 'rec/a', recordtitle: '第1讲 回放' })] }));
+    expect(sent.find((op) => op.kind === 'mutation')?.variables).toEqual({ roomId: 'r-end' });
+    expect(native.TKRoomModule.playback).toHaveBeenCalledWith('881', 'rec/a', kind, '第1讲 回放');
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+
+  test('type 1 opens Playback with the MP4 address, the room and the course', async () => {
+    await pressReplay(RoomType.TALK_CLASS, answer({ replays: [replay({ type: 1, https_playpath_mp4: 'https://cdn.test/a.mp4' })] }));
+    expect(await screen.findByText('route:Playback {"url":"https://cdn.test/a.mp4","roomId":"r-end","courseId":"c-large"}')).toBeTruthy();
+  });
+
+  test.each([
+    ['the latest start wins', [replay({ type: 1, starttime: 10, https_playpath_mp4: 'old' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'new' }), replay({ type: 0, starttime: 20 })], 'new'],
+    ['equal starts: the first listed wins', [replay({ type: 1, starttime: 30, https_playpath_mp4: 'first' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'second' })], 'first'],
+  ])('%s', async (_what, replays, url) => {
+    await pressReplay(RoomType.TALK_CLASS, answer({ replays }));
+    expect(await screen.findByText(`route:Playback {"url":"${url}","roomId":"r-end","courseId":"c-large"}`)).toBeTruthy();
+  });
+
+  test.each<[string, Answer, string, string]>([
+    ['an unknown replay type', answer({ replays: [replay({ type: 5 })] }), '回放数据异常', 'error'],
+    ['a missing replay type', answer({ replays: [replay({ type: null })] }), '回放数据异常', 'error'],
+    ['no success, with a message', answer({ success: false, message: '暂无回放', replays: [] }), '暂无回放', 'warning'],
+    ['success with no replays and no message', answer({ replays: [] }), '回放还在处理中，请稍后再试', 'warning'],
+    ['success with replays missing', answer({ replays: null }), '回放还在处理中，请稍后再试', 'warning'],
+    ['no success even with replays', answer({ success: false, message: '', replays: [replay({ type: 1 })] }), '回放还在处理中，请稍后再试', 'warning'],
+    ['an empty answer', { data: { watchReplay: null } }, '回放还在处理中，请稍后再试', 'warning'],
+    ['a GraphQL error', { errors: [{ message: '课堂不存在' }] }, '课堂不存在', 'error'],
+    ['a transport failure', new Error('Network request failed'), 'Network request failed', 'error'],
+    ['a failure without a message', new Error(''), '进入回放失败', 'error'],
+  ])('%s', async (_what, reply, title, status) => {
+    await pressReplay(RoomType.TALK_CLASS, reply);
+    expect(mockToast).toHaveBeenCalledTimes(1);
+    expect(mockToast).toHaveBeenCalledWith(title, status);
+    expect(native.TKRoomModule.playback).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^route:Playback/)).toBeNull();
+  });
+
+  test('a classroom module that fails to play shows the failure', async () => {
+    native.TKRoomModule.playback.mockImplementation(() => {
+      throw new Error('');
+    });
+    await pressReplay(RoomType.TALK_CLASS, answer({ replays: [replay({ type: 0 })] }));
+    expect(mockToast).toHaveBeenCalledWith('进入回放失败', 'error');
+  });
+
+  test('the overlay covers the screen while the replay request runs', async () => {
+    const pending = deferredAnswer();
+    const handler = service(orderAnswer({ rooms: [ended(RoomType.TALK_CLASS)] }), () => pending.promise);
+    await showOrder(handler);
+    await fireEvent.press(await screen.findByRole('button', { name: '查看回放' }));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => pending.resolve(answer({ replays: [] }) as never));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('videos', () => {
+  const videos = [
+    video({ id: 'v3', index: 2, title: '色彩的情绪', path: 'c.mp4', segments: [segment({ id: 'g2', videoId: 'v3', index: 1, title: '第二节', path: 'g2.mp4' }), segment({ id: 'g1', videoId: 'v3', index: 0, title: '第一节', path: 'g1.mp4' }), segment({ id: 'g3', videoId: 'v3', index: 2, title: '第三节', path: '' })] }),
+    video({ id: 'v1', index: 0, title: '认识三原色', path: 'a.mp4', watched: true, segments: [] }),
+    video({ id: 'v4', index: 3, title: '春天的颜色', path: '', segments: [] }),
+    video({ id: 'v2', index: 1, title: '冷色与暖色', path: 'b.mp4', segments: [segment({ id: 'x', videoId: 'v2', index: 0, title: '锁住', path: null })] }),
+  ];
+  const recorded = detailCourse({ id: 'c-rec', name: '色彩启蒙录播课', courseType: CourseType.RECORDED, image: null });
+
+  test('follow the rooms in index order; a video with playable segments shows them as tiles', async () => {
+    const now = Date.now();
+    await showOrder(service(orderAnswer({ course: recorded, videos, rooms: [room({ id: 'r', title: '直播', startTime: now + DAY, endTime: now + DAY + HOUR })] })));
+    await screen.findByText('第1节 认识三原色');
+    expect(labels().filter((l) => /^(直播|第\d节)/.test(l))).toEqual(['直播', '第1节 认识三原色', '第2节 冷色与暖色', '第4节 春天的颜色']);
+    // The segmented video draws its title and tiles instead of a card of its own.
+    expect(screen.getByText('第3节 色彩的情绪')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '第一节' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '第三节' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '锁住' })).toBeNull();
+  });
+
+  test('a video card opens VideoPage with the playable videos in order and an empty segment', async () => {
+    await showOrder(service(orderAnswer({ course: recorded, videos })), 'o-rec');
+    await fireEvent.press(await screen.findByRole('button', { name: '第2节 冷色与暖色' }));
+    const probe = await screen.findByText(/^route:VideoPage/);
+    const params = JSON.parse(String(probe.props.children).replace(/^route:VideoPage /, ''));
+    expect(params.videos.map((v: { id: string }) => v.id)).toEqual(['v1', 'v2', 'v3']);
+    expect(params.videos[2].segments).toHaveLength(3);
+    expect(params).toMatchObject({ orderId: 'o-rec', videoId: 'v2', segmentId: '' });
+  });
+
+  test('a tile opens VideoPage at its segment', async () => {
+    await showOrder(service(orderAnswer({ course: recorded, videos })), 'o-rec');
+    await fireEvent.press(await screen.findByRole('button', { name: '第二节' }));
+    const probe = await screen.findByText(/^route:VideoPage/);
+    expect(String(probe.props.children)).toContain('"orderId":"o-rec","videoId":"v3","segmentId":"g2"');
+  });
+
+  test('a locked video does not open', async () => {
+    await showOrder(service(orderAnswer({ course: recorded, videos })));
+    await fireEvent.press(await screen.findByRole('button', { name: '第4节 春天的颜色' }));
+    expect(screen.queryByText(/^route:VideoPage/)).toBeNull();
+  });
+});
+
+describe('screen', () => {
+  test.each([
+    ['recorded', CourseType.RECORDED, '#F9E7D4'],
+    ['large class', CourseType.LIVE_LARGE, '#F9E9BE'],
+  ])('the background marks a %s course', async (_what, courseType, bg) => {
+    await showOrder(service(orderAnswer({ course: detailCourse({ id: 'c', name: '课', courseType }) })));
+    await screen.findByText('课');
+    const styled = screen.container.queryAll((n) => Object.assign({}, ...[n.props.style].flat(5).filter(Boolean)).backgroundColor === bg);
+    expect(styled.length).toBeGreaterThan(0);
+  });
+
+  test('while nothing has arrived: "课程详情", the overlay and the non-recorded background', async () => {
+    const pending = deferredAnswer();
+    await showOrder(() => pending.promise);
+    expect(screen.getByRole('header')).toHaveTextContent('课程详情');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.container.queryAll((n) => n.props.style?.backgroundColor === '#F9E7D4')).toHaveLength(0);
+  });
+
+  test('a failing order query shows its message once, and a later new failure again', async () => {
+    let fail = 0;
+    const { client } = await showOrder(() => ({ errors: [{ message: `订单不存在${++fail}` }] }));
+    await act(async () => {});
+    await act(async () => {});
+    expect(mockToast.mock.calls).toEqual([['订单不存在1', 'error']]);
+    await act(async () => {
+      await client.refetchQueries({ include: 'active' }).catch(() => undefined);
+    });
+    expect(mockToast.mock.calls).toEqual([
+      ['订单不存在1', 'error'],
+      ['订单不存在2', 'error'],
+    ]);
+  });
+
+  test('a failure without a message shows nothing', async () => {
+    await showOrder(() => new Error(''));
+    await act(async () => {});
+    expect(mockToast).not.toHaveBeenCalled();
+    expect(screen.getByRole('header')).toHaveTextContent('课程详情');
+  });
+
+  test('odd records draw without a crash and without NaN, undefined or null', async () => {
+    const odd = orderAnswer(
+      {
+        course: null,
+        rooms: [room({ id: 'r' }), room({ id: 'r2', title: null, startTime: Number.NaN })],
+        videos: [video({ id: 'v' }), video({ id: 'v2', segments: [segment({ id: 's', path: 'p' })] })],
+      },
+      { __typename: 'Student', id: null, name: null },
+    );
+    await showOrder(service(odd));
+    await screen.findAllByRole('button', { name: '查看回放' });
+    expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
+  });
+
+  test('an order of 500 rooms and 200 videos opens without mounting them all', async () => {
+    const now = Date.now();
+    const rooms = Array.from({ length: 500 }, (_, i) => room({ id: `r${i}`, title: `第${i + 1}课`, startTime: now + i * DAY, endTime: now + i * DAY + HOUR }));
+    const videos = Array.from({ length: 200 }, (_, i) => video({ id: `v${i}`, index: i, title: `视频${i}`, path: 'a.mp4', segments: [] }));
+    await showOrder(service(orderAnswer({ rooms, videos })));
+    await screen.findByText('第1课');
+    const mounted = screen.getAllByText(/^第\d+课$/).length;
+    expect(mounted).toBeLessThan(50);
+    expect(screen.queryByText('视频199')).toBeNull();
+  });
+});
