@@ -1,0 +1,142 @@
+// What the exported bundles are made of: every generated character is charged
+// to the source file its source map names, and files are grouped by package
+// (node_modules) or by folder of the app.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface Part {
+  group: string;
+  /** Minified characters. */
+  chars: number;
+  /** gzip bytes of this group's code on its own: an estimate, gzip of the whole is smaller. */
+  gzip: number;
+}
+
+export interface BundleFile {
+  file: string;
+  /** Loaded by index.html (the rest is loaded on demand). */
+  entry: boolean;
+  bytes: number;
+  gzip: number;
+  parts: Part[];
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
+
+function decodeSegment(segment: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = B64_VALUE.get(ch);
+    if (digit === undefined) break;
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+export function groupOf(source: string): string {
+  const s = source.replace(/\\/g, '/');
+  const nm = s.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const rest = s.slice(nm + 'node_modules/'.length).split('/');
+    return rest[0]?.startsWith('@') ? `${rest[0]}/${rest[1] ?? ''}` : (rest[0] ?? s);
+  }
+  const src = s.indexOf('/src/');
+  if (src >= 0 || s.startsWith('src/')) {
+    const rest = s.slice(src >= 0 ? src + 1 : 0).split('/');
+    // src/screens/<area>, src/<folder>
+    return rest[1] === 'screens' ? rest.slice(0, 3).join('/') : rest.slice(0, 2).join('/');
+  }
+  return `(app) ${path.basename(s)}`;
+}
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+/**
+ * Charges every generated character to a group. Metro leaves the module
+ * wrappers unmapped: the `__d(function(...){` head is charged to the module
+ * that follows it, the `},id,[dependencies]);` tail to the module before it.
+ * Modules without any mapping (JSON data, such as icon glyph maps) stay apart.
+ */
+function analyse(code: string, map: SourceMap): Part[] {
+  const lines = code.split('\n');
+  const mapLines = map.mappings.split(';');
+  const pieces: { group: string | null; text: string }[] = [];
+  let source = 0;
+  for (let l = 0; l < lines.length; l++) {
+    const line = lines[l] ?? '';
+    let col = 0;
+    let prevCol = 0;
+    let prevGroup: string | null = null;
+    for (const seg of (mapLines[l] ?? '').split(',')) {
+      if (!seg) continue;
+      const fields = decodeSegment(seg);
+      col += fields[0] ?? 0;
+      if (col > prevCol) pieces.push({ group: prevGroup, text: line.slice(prevCol, col) });
+      prevCol = col;
+      if (fields.length >= 4) {
+        source += fields[1] ?? 0;
+        prevGroup = groupOf(map.sources[source] ?? '(unknown)');
+      } else prevGroup = null;
+    }
+    pieces.push({ group: prevGroup, text: line.slice(prevCol) + '\n' });
+  }
+  const text = new Map<string, string[]>();
+  const charge = (group: string, piece: string) => {
+    const list = text.get(group) ?? [];
+    list.push(piece);
+    text.set(group, list);
+  };
+  const nextGroup: (string | null)[] = new Array(pieces.length).fill(null);
+  for (let i = pieces.length - 2; i >= 0; i--) nextGroup[i] = pieces[i + 1]?.group ?? nextGroup[i + 1] ?? null;
+  let last: string | null = null;
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i]!;
+    if (piece.group) {
+      charge(piece.group, piece.text);
+      last = piece.group;
+      continue;
+    }
+    if (/^\s*__d\(function\([^)]*\)\{("use strict";)?\s*$/.test(piece.text)) {
+      charge(nextGroup[i] ?? '(module wrappers)', piece.text);
+    } else if (piece.text.length > 500 && /exports=/.test(piece.text)) charge('(data modules, e.g. JSON)', piece.text);
+    else charge(last ?? '(runtime prelude)', piece.text);
+  }
+  return [...text.entries()]
+    .map(([group, list]) => {
+      const joined = list.join('');
+      return { group, chars: joined.length, gzip: gzipSync(joined, { level: 9 }).length };
+    })
+    .sort((a, b) => b.chars - a.chars);
+}
+
+/** The bundles of one web export, largest part first. Files without a source map get one "(no source map)" part. */
+export function composition(buildDir: string): BundleFile[] {
+  const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(jsDir)) return [];
+  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const code = readFileSync(path.join(jsDir, f), 'utf8');
+      const mapFile = path.join(jsDir, `${f}.map`);
+      const buf = Buffer.from(code);
+      const parts = existsSync(mapFile)
+        ? analyse(code, JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
+        : [{ group: '(no source map)', chars: code.length, gzip: gzipSync(buf, { level: 9 }).length }];
+      return { file: f, entry: html.includes(f), bytes: buf.length, gzip: gzipSync(buf, { level: 9 }).length, parts };
+    })
+    .sort((a, b) => Number(b.entry) - Number(a.entry) || b.bytes - a.bytes);
+}

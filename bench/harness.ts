@@ -1,0 +1,173 @@
+// One browser for the whole run; per sample a fresh context (empty HTTP
+// cache, empty localStorage) on one of two local services, one serving the
+// app's web build and one the floor page, both over the same seed.
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import type { Seed } from '../devservice/seed';
+import { startDevService, type DevService } from '../devservice/server';
+import { installProbe, type PaintReport, type ProbeOptions } from './probe';
+import { FAMILY_PHONE } from './seeds';
+
+export const benchRoot = __dirname;
+export const outDir = path.join(benchRoot, 'out');
+export const buildDir = { ours: path.join(outDir, 'app'), floor: path.join(outDir, 'floor') } as const;
+export type Side = keyof typeof buildDir;
+
+export const VIEWPORT = { width: 414, height: 896 };
+export const CPU_THROTTLE = 4;
+
+const storageKey = (key: string) => `mmkv.default\\${key}`;
+
+let browserPromise: Promise<Browser> | undefined;
+
+export function browser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      // Samples follow one another in new contexts; nothing may be throttled for being in the background.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+    ],
+  });
+  return browserPromise;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (!browserPromise) return;
+  const b = await browserPromise;
+  browserPromise = undefined;
+  await b.close();
+}
+
+/** The two services of one world. Each gets its own copy of the seed. */
+export interface Services {
+  ours: DevService;
+  floor: DevService;
+  close(): Promise<void>;
+}
+
+export async function startServices(seed: Seed, now: () => number = Date.now): Promise<Services> {
+  const start = (side: Side) =>
+    startDevService({ port: 0, seed: structuredClone(seed), now, staticDir: buildDir[side], log: () => undefined });
+  const [ours, floor] = await Promise.all([start('ours'), start('floor')]);
+  return {
+    ours,
+    floor,
+    close: async () => {
+      await Promise.all([ours.close(), floor.close()]);
+    },
+  };
+}
+
+export interface Sample {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  service: DevService;
+  /** Resolves with the page's report of that name (see `installProbe`). */
+  paint(name: string, timeoutMs?: number): Promise<PaintReport>;
+  /** Errors thrown in the page. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface SampleOptions extends Partial<ProbeOptions> {
+  throttle?: boolean;
+}
+
+/** A signed-in family with a stored agreement that matches the service: the app opens on its home screen. */
+export async function openSample(service: DevService, options: SampleOptions = {}): Promise<Sample> {
+  service.state.requests.length = 0;
+  const token = service.state.issueToken(FAMILY_PHONE);
+  const preset = {
+    [storageKey('qiv-token')]: token,
+    [storageKey('qiv-agree')]: service.state.docVersions.join(','),
+  };
+  const context = await (await browser()).newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const waiting = new Map<string, { resolve: (r: PaintReport) => void }>();
+  const arrived = new Map<string, PaintReport>();
+  await context.exposeBinding('__benchReport', (_source, name: string, payload: PaintReport) => {
+    arrived.set(name, payload);
+    waiting.get(name)?.resolve(payload);
+  });
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, preset);
+  const probe: ProbeOptions = {
+    timers: options.timers ?? false,
+    clock: options.clock ?? false,
+    reactHook: options.reactHook ?? false,
+    waitFor: options.waitFor,
+  };
+  // tsx compiles with esbuild's keepNames, whose __name helper the page does not have.
+  await context.addInitScript({ content: `globalThis.__name ??= (f) => f;\n(${installProbe.toString()})(${JSON.stringify(probe)});` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (options.throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return {
+    page,
+    context,
+    cdp,
+    service,
+    errors,
+    paint(name, timeoutMs = 30_000) {
+      const done = arrived.get(name);
+      if (done) return Promise.resolve(done);
+      return new Promise<PaintReport>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting.delete(name);
+          reject(new Error(`"${name}" was not painted within ${timeoutMs} ms`));
+        }, timeoutMs);
+        waiting.set(name, {
+          resolve: (r) => {
+            clearTimeout(timer);
+            waiting.delete(name);
+            resolve(r);
+          },
+        });
+      });
+    },
+    async close() {
+      await context.close();
+    },
+  };
+}
+
+/** Waits until the service has seen no new request for `quietMs` (at most `maxMs`). */
+export async function requestsSettled(service: DevService, quietMs = 1000, maxMs = 8000): Promise<void> {
+  const started = Date.now();
+  let count = service.state.requests.length;
+  let since = Date.now();
+  while (Date.now() - started < maxMs) {
+    await sleep(100);
+    if (service.state.requests.length !== count) {
+      count = service.state.requests.length;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Heap in use after two full collections, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(100);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

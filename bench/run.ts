@@ -1,0 +1,492 @@
+// `npm run bench [-- --runs N] [--only start,detail,tick,cycles,bundle] [--no-build]`
+//
+// A benchmark, not a test: it prints what it measured beside the goals and
+// never fails on a figure. It exits non-zero only when it cannot measure at
+// all (the build or the browser fails).
+import { execFileSync, spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { composition, type BundleFile } from './bundle';
+import { benchRoot, browser, buildDir, closeBrowser, CPU_THROTTLE, outDir, startServices, VIEWPORT, type Side } from './harness';
+import {
+  coldStart,
+  countdownTick,
+  openCloseCycles,
+  orderDetail,
+  START_GOAL,
+  startRequestsMeetGoal,
+  type ColdStartSample,
+  type CycleSample,
+  type DetailSample,
+  type TickSample,
+} from './metrics';
+import { detailWorld, homeWorld } from './seeds';
+import { ratioOf, summarise, table, type Row } from './stats';
+
+const METRICS = ['start', 'detail', 'tick', 'cycles', 'bundle'] as const;
+type Metric = (typeof METRICS)[number];
+const ALIASES: Record<string, Metric> = { coldstart: 'start', js: 'start', requests: 'start', heap: 'cycles', timers: 'cycles' };
+
+interface Options {
+  runs: number;
+  only: Set<Metric>;
+  build: boolean;
+  sizes: number[];
+  cycles: number;
+  cycleRuns: number;
+}
+
+function parseArgs(argv: string[]): Options {
+  const o: Options = { runs: 10, only: new Set(METRICS), build: true, sizes: [1, 20, 100], cycles: 20, cycleRuns: 3 };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] ?? '';
+    const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const value = () => inline ?? argv[++i] ?? '';
+    const int = (name: string) => {
+      const n = Number(value());
+      if (!Number.isInteger(n) || n < 1) throw new Error(`${name} takes a whole number ≥ 1`);
+      return n;
+    };
+    switch (flag) {
+      case '--runs':
+        o.runs = int('--runs');
+        break;
+      case '--only': {
+        const names = value().split(',').map((s) => s.trim().toLowerCase()).filter(Boolean);
+        o.only = new Set(
+          names.map((n) => {
+            const m = (METRICS as readonly string[]).includes(n) ? (n as Metric) : ALIASES[n];
+            if (!m) throw new Error(`--only: unknown metric "${n}" (one of ${[...METRICS, ...Object.keys(ALIASES)].join(', ')})`);
+            return m;
+          }),
+        );
+        break;
+      }
+      case '--no-build':
+        o.build = false;
+        break;
+      case '--sizes':
+        o.sizes = value().split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
+        break;
+      case '--cycles':
+        o.cycles = int('--cycles');
+        break;
+      case '--cycle-runs':
+        o.cycleRuns = int('--cycle-runs');
+        break;
+      case '--help':
+      case '-h':
+        console.log(
+          'npm run bench -- [--runs N=10] [--only start,detail,tick,cycles,bundle] [--no-build]\n' +
+            '                 [--sizes 1,20,100] [--cycles N=20] [--cycle-runs N=3]',
+        );
+        process.exit(0);
+      // falls through (process.exit does not return)
+      default:
+        throw new Error(`unknown argument ${arg}`);
+    }
+  }
+  return o;
+}
+
+const root = path.resolve(benchRoot, '..');
+const log = (line: string) => process.stdout.write(`› ${line}\n`);
+
+function exportWeb(side: Side): Promise<void> {
+  const cwd = side === 'ours' ? root : path.join(benchRoot, 'floor');
+  const logFile = path.join(outDir, `build-${side}.log`);
+  const args = [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', buildDir[side], '--source-maps'];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const out = createWriteStream(logFile);
+    child.stdout.pipe(out);
+    child.stderr.pipe(out);
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export of ${side} failed (exit ${code}); see ${logFile}`))));
+  });
+}
+
+/** Runs `fn` once per side, the side going first alternating with `i`. */
+async function pair<T>(i: number, fn: (side: Side) => Promise<T>): Promise<Record<Side, T | Error>> {
+  const order: Side[] = i % 2 === 0 ? ['ours', 'floor'] : ['floor', 'ours'];
+  const out = {} as Record<Side, T | Error>;
+  for (const side of order) {
+    try {
+      out[side] = await fn(side);
+    } catch (error) {
+      out[side] = error instanceof Error ? error : new Error(String(error));
+    }
+  }
+  return out;
+}
+
+type Samples<T> = Record<Side, (T | Error)[]>;
+const emptySamples = <T>(): Samples<T> => ({ ours: [], floor: [] });
+const ok = <T>(list: (T | Error)[]): T[] => list.filter((x): x is T => !(x instanceof Error));
+const failures = (s: Samples<unknown>): string[] => {
+  const out: string[] = [];
+  for (const side of ['ours', 'floor'] as const) {
+    const counts = new Map<string, number>();
+    for (const x of s[side]) if (x instanceof Error) counts.set(firstLine(x.message), (counts.get(firstLine(x.message)) ?? 0) + 1);
+    for (const [m, n] of counts) out.push(`${side}: ${n}× ${m}`);
+  }
+  return out;
+};
+const pageErrors = (s: Samples<{ errors: string[] }>): string[] => {
+  const set = new Set<string>();
+  for (const side of ['ours', 'floor'] as const) for (const x of ok(s[side])) for (const e of x.errors) set.add(`${side}: ${e}`);
+  return [...set];
+};
+
+const KiB = 1024;
+
+function progress(label: string, i: number, total: number) {
+  process.stdout.write(`\r› ${label} ${i}/${total}   `);
+  if (i === total) process.stdout.write('\n');
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  mkdirSync(outDir, { recursive: true });
+  const started = Date.now();
+
+  if (options.build) {
+    log('exporting the app and the floor page (expo export --platform web)…');
+    await Promise.all([exportWeb('ours'), exportWeb('floor')]);
+  }
+
+  const rows: Record<string, Row[]> = {};
+  const raw: Record<string, unknown> = {};
+  const problems: string[] = [];
+  const now = Date.now();
+
+  if (options.only.has('bundle')) {
+    const bundles: Record<Side, BundleFile[]> = { ours: composition(buildDir.ours), floor: composition(buildDir.floor) };
+    raw.bundle = bundles;
+  }
+
+  await browser();
+
+  if (options.only.has('start')) {
+    const samples = new Map<number, Samples<ColdStartSample>>();
+    const worlds = new Map(options.sizes.map((n) => [n, homeWorld(n, now)]));
+    const services = new Map(await Promise.all(options.sizes.map(async (n) => [n, await startServices(worlds.get(n)!.seed)] as const)));
+    const total = options.runs * options.sizes.length;
+    let done = 0;
+    for (let i = 0; i < options.runs; i++) {
+      for (const n of options.sizes) {
+        const got = await pair(i, (side) => coldStart(services.get(n)![side], worlds.get(n)!));
+        const s = samples.get(n) ?? emptySamples<ColdStartSample>();
+        s.ours.push(got.ours);
+        s.floor.push(got.floor);
+        samples.set(n, s);
+        progress('cold start', ++done, total);
+      }
+    }
+    await Promise.all([...services.values()].map((s) => s.close()));
+
+    rows.start = [];
+    for (const n of options.sizes) {
+      const s = samples.get(n)!;
+      const ours = summarise(ok(s.ours).map((x) => x.firstCardMs));
+      const floor = summarise(ok(s.floor).map((x) => x.firstCardMs));
+      const ratio = ratioOf(ours, floor);
+      rows.start.push({
+        metric: `cold start → first order card, ${n} order${n === 1 ? '' : 's'}`,
+        unit: 'ms',
+        ours,
+        floor,
+        ratio,
+        goal: 'ours/floor ≤ 1.25',
+        met: ratio === null ? null : ratio <= 1.25,
+        note: failures(s).join('; ') || undefined,
+      });
+    }
+    const ref = samples.get(options.sizes.includes(20) ? 20 : (options.sizes[0] ?? 1))!;
+    const jsOurs = summarise(ok(ref.ours).map((x) => x.jsGzipBytes / KiB));
+    const jsFloor = summarise(ok(ref.floor).map((x) => x.jsGzipBytes / KiB));
+    const rawOurs = summarise(ok(ref.ours).map((x) => x.jsRawBytes / KiB));
+    rows.js = [
+      {
+        metric: 'JS before first paint (gzip -9)',
+        unit: 'KiB',
+        ours: jsOurs,
+        floor: jsFloor,
+        ratio: ratioOf(jsOurs, jsFloor),
+        goal: 'ours ≤ 450 KiB',
+        met: jsOurs === null ? null : jsOurs.median <= 450,
+        note: rawOurs ? `ours uncompressed ${rawOurs.median.toFixed(0)} KiB in ${ok(ref.ours)[0]?.scripts.length ?? 0} script(s)` : undefined,
+      },
+    ];
+    const reqOurs = ok(ref.ours);
+    const meets = reqOurs.filter((x) => startRequestsMeetGoal(x.requests)).length;
+    const kinds = new Map<string, number>();
+    for (const x of reqOurs) {
+      const key = x.requests.map((f) => f.join('+')).join(' | ');
+      kinds.set(key, (kinds.get(key) ?? 0) + 1);
+    }
+    const floorKinds = new Set(ok(ref.floor).map((x) => x.requests.map((f) => f.join('+')).join(' | ')));
+    rows.requests = [
+      {
+        metric: 'GraphQL requests sent at start',
+        unit: 'requests',
+        ours: summarise(reqOurs.map((x) => x.requests.length)),
+        floor: summarise(ok(ref.floor).map((x) => x.requests.length)),
+        ratio: null,
+        goal: `exactly ${START_GOAL.map((f) => f.join('+')).join(', ')}`,
+        met: reqOurs.length === 0 ? null : meets === reqOurs.length,
+        note:
+          [...kinds].map(([k, c]) => `ours ${c}× [${k || 'none'}]`).join('; ') +
+          `; floor [${[...floorKinds].join('] [')}]` +
+          (meets < reqOurs.length ? `; ${reqOurs.length - meets} of ${reqOurs.length} runs off the goal` : ''),
+      },
+    ];
+    raw.start = Object.fromEntries([...samples].map(([n, s]) => [n, serialisable(s)]));
+    problems.push(...pageErrors(ref));
+  }
+
+  if (options.only.has('detail')) {
+    const world = detailWorld(now, 500, 200);
+    const services = await startServices(world.seed);
+    const s = emptySamples<DetailSample>();
+    for (let i = 0; i < options.runs; i++) {
+      const got = await pair(i, (side) => orderDetail(services[side], world));
+      s.ours.push(got.ours);
+      s.floor.push(got.floor);
+      progress('order detail (500 rooms, 200 videos)', i + 1, options.runs);
+    }
+    await services.close();
+    const tapOurs = summarise(ok(s.ours).map((x) => x.tapToFirstRowsMs));
+    const tapFloor = summarise(ok(s.floor).map((x) => x.tapToFirstRowsMs));
+    const vpOurs = summarise(ok(s.ours).map((x) => x.viewportsMounted));
+    const vpFloor = summarise(ok(s.floor).map((x) => x.viewportsMounted));
+    const rowsOurs = summarise(ok(s.ours).map((x) => x.rowsMounted));
+    const rowsFloor = summarise(ok(s.floor).map((x) => x.rowsMounted));
+    const note = failures(s).join('; ') || undefined;
+    rows.detail = [
+      {
+        metric: 'order detail: tap → first rows painted',
+        unit: 'ms',
+        ours: tapOurs,
+        floor: tapFloor,
+        ratio: ratioOf(tapOurs, tapFloor),
+        goal: 'ours ≤ 300 ms',
+        met: tapOurs === null ? null : tapOurs.median <= 300,
+        note,
+      },
+      {
+        metric: 'order detail: rows mounted (of 700)',
+        unit: 'rows',
+        ours: rowsOurs,
+        floor: rowsFloor,
+        ratio: ratioOf(rowsOurs, rowsFloor),
+        goal: '(see viewports)',
+        met: null,
+      },
+      {
+        metric: 'order detail: rows mounted in viewports',
+        unit: 'viewports',
+        ours: vpOurs,
+        floor: vpFloor,
+        ratio: ratioOf(vpOurs, vpFloor),
+        goal: 'ours ≤ 3',
+        met: vpOurs === null ? null : vpOurs.median <= 3,
+        note: `rows × row height / ${VIEWPORT.height} px; row height ours ${summarise(ok(s.ours).map((x) => x.rowHeightPx))?.median.toFixed(0) ?? '–'} px`,
+      },
+    ];
+    raw.detail = serialisable(s);
+    problems.push(...pageErrors(s));
+  }
+
+  if (options.only.has('tick')) {
+    const world = homeWorld(20, now);
+    const services = await startServices(world.seed);
+    const s: TickSample[] = [];
+    const errors: string[] = [];
+    for (let i = 0; i < options.runs; i++) {
+      try {
+        s.push(await countdownTick(services.ours, world, i));
+      } catch (error) {
+        errors.push(firstLine(error instanceof Error ? error.message : String(error)));
+      }
+      progress('countdown tick (20 orders)', i + 1, options.runs);
+    }
+    await services.close();
+    const measured = s.filter((x) => x.countdownTimers > 0);
+    const others = summarise(measured.map((x) => x.otherCardsRendered));
+    rows.tick = [
+      {
+        metric: 'one countdown tick: other order cards re-rendered',
+        unit: 'cards',
+        ours: others,
+        floor: null,
+        ratio: null,
+        goal: '0',
+        met: others === null ? null : others.max === 0,
+        note:
+          [
+            measured.length
+              ? `component renders in the ticking card ${summarise(measured.map((x) => x.ownCardRenders))?.median ?? '–'}, ` +
+                `in other cards ${summarise(measured.map((x) => x.otherCardRenders))?.median ?? '–'}, ` +
+                `other cards whose DOM changed ${summarise(measured.map((x) => x.otherCardsChanged))?.median ?? '–'}, ` +
+                `renders outside cards ${summarise(measured.map((x) => x.rendersOutsideCards))?.median ?? '–'}, ` +
+                `60-s timers live ${summarise(measured.map((x) => x.countdownTimers))?.median ?? '–'}`
+              : '',
+            ...new Set([...errors, ...s.flatMap((x) => x.errors)]),
+          ]
+            .filter(Boolean)
+            .join('; ') || undefined,
+      },
+    ];
+    raw.tick = s;
+  }
+
+  if (options.only.has('cycles')) {
+    const world = detailWorld(now, 8, 12);
+    const services = await startServices(world.seed);
+    const s = emptySamples<CycleSample>();
+    for (let i = 0; i < options.cycleRuns; i++) {
+      const got = await pair(i, (side) => openCloseCycles(services[side], world, side, options.cycles));
+      s.ours.push(got.ours);
+      s.floor.push(got.floor);
+      progress(`open/close cycles (${options.cycles} per run)`, i + 1, options.cycleRuns);
+    }
+    await services.close();
+    const growth = (side: Side) => summarise(ok(s[side]).map((x) => x.heapGrowth * 100));
+    const heapEnd = (side: Side) => summarise(ok(s[side]).map((x) => x.heapEndBytes / (KiB * KiB)));
+    const left = (side: Side) => summarise(ok(s[side]).map((x) => x.timersLeft));
+    const note = failures(s).join('; ');
+    const path = ok(s.ours)[0]?.path ?? '–';
+    rows.cycles = [
+      {
+        metric: `heap after ${options.cycles} cycles vs after the first`,
+        unit: '% growth',
+        ours: growth('ours'),
+        floor: growth('floor'),
+        ratio: null,
+        goal: '≤ 10 %',
+        met: growth('ours') === null ? null : growth('ours')!.median <= 10,
+        note: `ours opens ${path}, floor detail only${note ? `; ${note}` : ''}`,
+      },
+      {
+        metric: `heap in use after ${options.cycles} cycles`,
+        unit: 'MiB',
+        ours: heapEnd('ours'),
+        floor: heapEnd('floor'),
+        ratio: ratioOf(heapEnd('ours'), heapEnd('floor')),
+        goal: '(info)',
+        met: null,
+      },
+      {
+        metric: `live timers left after ${options.cycles} cycles`,
+        unit: 'timers',
+        ours: left('ours'),
+        floor: left('floor'),
+        ratio: null,
+        goal: '0',
+        met: left('ours') === null ? null : left('ours')!.max === 0,
+        note: timerNote(ok(s.ours)),
+      },
+    ];
+    raw.cycles = serialisable(s);
+    problems.push(...pageErrors(s));
+  }
+
+  await closeBrowser();
+
+  const order = ['start', 'js', 'requests', 'detail', 'tick', 'cycles'];
+  const allRows = order.flatMap((k) => rows[k] ?? []);
+  const minutes = ((Date.now() - started) / 60_000).toFixed(1);
+  console.log('');
+  console.log(
+    `Benchmark: headless Chromium, CPU ${CPU_THROTTLE}× slower for timings, viewport ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+      `${options.runs} runs per side interleaved (cycles: ${options.cycleRuns} runs), ${minutes} min`,
+  );
+  if (allRows.length) console.log(table(allRows));
+
+  const bundles = raw.bundle as Record<Side, BundleFile[]> | undefined;
+  if (bundles) console.log('\n' + bundleReport(bundles));
+  if (problems.length) console.log('\nErrors in the page:\n  ' + problems.join('\n  '));
+
+  const missed = allRows.filter((r) => r.met === false).map((r) => r.metric);
+  console.log(missed.length ? `\nGoals missed: ${missed.join('; ')}` : '\nNo goal missed.');
+
+  const result = {
+    at: new Date().toISOString(),
+    commit: gitHead(),
+    machine: { cpus: os.cpus().length, memGiB: Math.round(os.totalmem() / 2 ** 30) },
+    options: { ...options, only: [...options.only] },
+    cpuThrottle: CPU_THROTTLE,
+    viewport: VIEWPORT,
+    rows: allRows,
+    missed,
+    problems,
+    samples: raw,
+  };
+  writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(result, null, 2));
+  log(`written to ${path.relative(root, path.join(outDir, 'latest.json'))}`);
+}
+
+function timerNote(samples: CycleSample[]): string | undefined {
+  const last = samples[samples.length - 1];
+  if (!last) return undefined;
+  const hist = (list: { kind: string; ms: number }[]) => {
+    const m = new Map<string, number>();
+    for (const t of list) m.set(`${t.kind === 'interval' ? 'interval ' : ''}${t.ms} ms`, (m.get(`${t.kind === 'interval' ? 'interval ' : ''}${t.ms} ms`) ?? 0) + 1);
+    return [...m].map(([k, n]) => `${n}× ${k}`).join(', ') || 'none';
+  };
+  return `live at baseline: ${hist(last.timersBaseline)}; at the end: ${hist(last.timersEnd)}`;
+}
+
+function bundleReport(bundles: Record<Side, BundleFile[]>): string {
+  const lines: string[] = ['Bundle composition (minified KiB from the source maps; gzip of each part on its own):'];
+  const floorParts = new Map<string, number>();
+  for (const f of bundles.floor) for (const p of f.parts) floorParts.set(p.group, (floorParts.get(p.group) ?? 0) + p.chars);
+  for (const side of ['ours', 'floor'] as const) {
+    for (const f of bundles[side]) {
+      lines.push(`  ${side} ${f.entry ? 'entry' : 'chunk'} ${f.file}: ${(f.bytes / KiB).toFixed(0)} KiB, gzip ${(f.gzip / KiB).toFixed(0)} KiB`);
+    }
+  }
+  for (const f of bundles.ours) {
+    lines.push(`  ours ${f.entry ? 'entry' : 'chunk'} ${f.file}, largest parts:`);
+    lines.push(`      ${'ours'.padStart(7)}  ${'gzip'.padStart(6)}  ${'floor'.padStart(7)}  part`);
+    for (const p of f.parts.slice(0, f.entry ? 30 : 8)) {
+      const fl = floorParts.get(p.group);
+      lines.push(
+        `      ${(p.chars / KiB).toFixed(1).padStart(7)}  ${(p.gzip / KiB).toFixed(1).padStart(6)}  ${(fl === undefined ? '–' : (fl / KiB).toFixed(1)).padStart(7)}  ${p.group}`,
+      );
+    }
+    const rest = f.parts.slice(f.entry ? 30 : 8);
+    if (rest.length) lines.push(`      ${(rest.reduce((s, p) => s + p.chars, 0) / KiB).toFixed(1).padStart(7)}  in ${rest.length} more parts`);
+  }
+  return lines.join('\n');
+}
+
+function serialisable<T>(s: Samples<T>) {
+  const conv = (x: T | Error) => (x instanceof Error ? { error: x.message } : x);
+  return { ours: s.ours.map(conv), floor: s.floor.map(conv) };
+}
+
+function gitHead(): string | null {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
+  } catch {
+    return null;
+  }
+}
+
+main().catch(async (error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  await closeBrowser().catch(() => undefined);
+  process.exit(1);
+});
+
+function firstLine(text: string): string {
+  return text.split('\n')[0] ?? text;
+}
