@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { stubNativeModules } from '../../test/mocks/learning';
+import { renderScreen } from '../../test/renderWithProviders';
+import { createTestClient, deferredAnswer, type Handler } from '../../test/testClient';
+import { WorkPanelScreen } from './WorkPanelScreen';
+
+const HOUR = 3_600_000;
+const T0 = new Date(2024, 4, 14, 9, 0).getTime();
+
+type R = { id: string; title: string; startTime: number | null; tcCode?: string; tcPwd1?: string | null; tcPwd3?: string | null };
+const taughtRoom = (r: R) => ({ __typename: 'Room', endTime: (r.startTime ?? 0) + HOUR, tcCode: `c-${r.id}`, tcPwd1: null, ...r });
+const supervisedRoom = (r: R) => ({ __typename: 'Room', endTime: (r.startTime ?? 0) + HOUR, tcCode: `c-${r.id}`, tcPwd3: null, ...r });
+
+const teacher = (rooms: ReturnType<typeof taughtRoom>[]) => ({ __typename: 'TeacherProfile', id: 'tp', name: '陈老师', rooms });
+const admin = (rooms: ReturnType<typeof supervisedRoom>[]) => ({ __typename: 'TeacherProfile', id: 'ap', name: '周主任', rooms });
+const me = (t: unknown, a: unknown) => ({ data: { meUser: { __typename: 'User', id: 'u', teacher: t, admin: a } } });
+
+let native: ReturnType<typeof stubNativeModules>;
+beforeEach(() => {
+  native = stubNativeModules();
+});
+afterEach(() => native.unlink());
+
+async function showPanel(handler: Handler) {
+  const { client, sent } = createTestClient(handler);
+  const utils = await renderScreen({ client, route: 'WorkPanel', component: WorkPanelScreen, below: ['Settings'] });
+  return { ...utils, sent };
+}
+
+const sectionTitles = () => screen.getAllByRole('header').map((h) => String(h.props.children));
+const cards = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((l) => l.startsWith('第') || l === '课堂');
+
+test('lists taught then supervised rooms, each by start time, and enters each in its own role', async () => {
+  const shared = { id: 'shared', title: '第6讲 我的城市', startTime: T0 + 72 * HOUR };
+  await showPanel(() =>
+    me(
+      teacher([
+        taughtRoom({ id: 'b', title: '第2课', startTime: T0 + 2 * HOUR, tcPwd1: 't-b' }),
+        taughtRoom({ ...shared, tcPwd1: 't-shared' }),
+        taughtRoom({ id: 'a', title: '第1课', startTime: T0 - 48 * HOUR, tcPwd1: 't-a' }),
+      ]),
+      admin([supervisedRoom({ ...shared, tcPwd3: 'p-shared' }), supervisedRoom({ id: 'c', title: '第3课', startTime: T0, tcPwd3: 'p-c' })]),
+    ),
+  );
+  await screen.findByText('陈老师的课');
+  expect(sectionTitles()).toEqual(['工作面板', '陈老师的课', '周主任的监课']);
+  expect(cards()).toEqual(['第1课', '第2课', '第6讲 我的城市', '第3课', '第6讲 我的城市']);
+  expect(screen.getAllByRole('button', { name: '去上课' })).toHaveLength(3);
+  expect(screen.getAllByRole('button', { name: '去监课' })).toHaveLength(2);
+
+  const [asTeacher, asPatrol] = screen.getAllByRole('button', { name: '第6讲 我的城市' });
+  await fireEvent.press(within(asTeacher!).getByRole('button', { name: '去上课' }));
+  await fireEvent.press(within(asPatrol!).getByRole('button', { name: '去监课' }));
+  await fireEvent.press(screen.getByRole('button', { name: '第1课' }));
+  await act(async () => {});
+  expect(native.TKRoomModule.enterRoom.mock.calls).toEqual([
+    ['c-shared', 't-shared', 0, '陈老师', 'tp'],
+    ['c-shared', 'p-shared', 4, '周主任', 'ap'],
+    ['c-a', 't-a', 0, '陈老师', 'tp'],
+  ]);
+});
+
+test.each([
+  ['only taught rooms', me(teacher([taughtRoom({ id: 'a', title: '第1课', startTime: T0, tcPwd1: 'x' })]), null), ['工作面板', '陈老师的课']],
+  ['only supervised rooms', me(null, admin([supervisedRoom({ id: 'a', title: '第1课', startTime: T0 })])), ['工作面板', '周主任的监课']],
+  ['profiles without rooms', me(teacher([]), admin([])), ['工作面板']],
+  ['no user at all', { data: { meUser: null } }, ['工作面板']],
+])('%s', async (_what, answer, titles) => {
+  await showPanel(() => answer);
+  await act(async () => {});
+  expect(sectionTitles()).toEqual(titles);
+});
+
+test('a taught room without a teacher password is supervised; without an administrator profile it opens no classroom', async () => {
+  await showPanel(() => me(teacher([taughtRoom({ id: 'a', title: '第1课', startTime: T0, tcPwd1: '' })]), null));
+  await fireEvent.press(await screen.findByRole('button', { name: '去监课' }));
+  await act(async () => {});
+  expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+});
+
+test('a room of the teacher without a password enters as supervisor when there is an administrator profile', async () => {
+  await showPanel(() =>
+    me(teacher([taughtRoom({ id: 'a', title: '第1课', startTime: T0, tcPwd1: null })]), admin([supervisedRoom({ id: 'z', title: '第9课', startTime: T0 + HOUR, tcPwd3: 'p' })])),
+  );
+  const [first] = await screen.findAllByRole('button', { name: '去监课' });
+  await fireEvent.press(first!);
+  await act(async () => {});
+  // The taught list does not carry the supervisor password of this room.
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('c-a', '', 4, '周主任', 'ap');
+});
+
+test('shows each room with the dimmed year, date and times', async () => {
+  const start = new Date(2024, 4, 16, 19, 0).getTime();
+  await showPanel(() => me(teacher([taughtRoom({ id: 'a', title: '第1课', startTime: start, tcPwd1: 'x' })]), null));
+  expect(await screen.findByText('2024.05.16 19:00-20:00')).toBeTruthy();
+});
+
+test('the overlay shows whenever the query is loading, also over cached content', async () => {
+  let pending = deferredAnswer();
+  const answer = me(teacher([taughtRoom({ id: 'a', title: '第1课', startTime: T0, tcPwd1: 'x' })]), null);
+  const { client } = createTestClient(() => pending.promise);
+  await renderScreen({ client, route: 'WorkPanel', component: WorkPanelScreen });
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  await act(async () => pending.resolve(answer));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+  pending = deferredAnswer();
+  await act(async () => {
+    void client.refetchQueries({ include: 'active' });
+  });
+  expect(screen.getByText('第1课')).toBeTruthy();
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  await act(async () => pending.resolve(answer));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('a failed query shows an empty list under the header and no message', async () => {
+  await showPanel(() => ({ errors: [{ message: '请先登录' }] }));
+  await act(async () => {});
+  expect(sectionTitles()).toEqual(['工作面板']);
+  expect(screen.queryByText('请先登录')).toBeNull();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('odd rooms draw without NaN, undefined or null', async () => {
+  await showPanel(() =>
+    me(teacher([{ __typename: 'Room', id: 'x', title: null, startTime: null, endTime: null, tcCode: null, tcPwd1: null }]), { __typename: 'TeacherProfile', id: 'ap', name: null, rooms: null }),
+  );
+  await screen.findByText('陈老师的课');
+  expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
+});
