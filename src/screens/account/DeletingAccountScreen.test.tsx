@@ -80,11 +80,13 @@ test('closing the dialog keeps the code and the running countdown', async () => 
   await fireEvent.changeText(screen.getByLabelText('请输入短信验证码'), '12345');
   expect(state('确认注销').disabled).toBe(true);
   await fireEvent.press(screen.getByLabelText('取消'));
-  for (const _tick of [1, 2]) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
+  // one tick per act: each tick arms the next timer only after it has drawn
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
   await fireEvent.press(applyButton());
   expect(screen.getByLabelText('请输入短信验证码').props.value).toBe('12345');
   expect(screen.getByText('58秒')).toBeTruthy();

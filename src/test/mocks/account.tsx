@@ -35,3 +35,11 @@ export function linkWeixinModule() {
     },
   };
 }
+
+// The web view is a native component; a plain view with its props lets the
+// web page screen's tests read what it would load.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: Record<string, unknown>) => <View testID="web-view" {...props} />;
+  return { __esModule: true, WebView, default: WebView };
+});
