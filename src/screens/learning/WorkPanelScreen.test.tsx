@@ -129,7 +129,7 @@ test('a failed query shows an empty list under the header and no message', async
 
 test('odd rooms draw without NaN, undefined or null', async () => {
   await showPanel(() =>
-    me(teacher([{ __typename: 'Room', id: 'x', title: null, startTime: null, endTime: null, tcCode: null, tcPwd1: null }]), { __typename: 'TeacherProfile', id: 'ap', name: null, rooms: null }),
+    me(teacher([{ __typename: 'Room', id: 'x', title: null, startTime: null, endTime: null, tcCode: null, tcPwd1: null } as never]), { __typename: 'TeacherProfile', id: 'ap', name: null, rooms: null }),
   );
   await screen.findByText('陈老师的课');
   expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
