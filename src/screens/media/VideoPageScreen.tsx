@@ -26,6 +26,8 @@ export const NEXT_SEGMENT_DELAY_MS = 1000;
 const LIST_WIDTH = 180;
 const PAGE_BACKGROUND = primary[100];
 
+const keyOf = (item: ListItem) => item.key;
+
 function callNative(call: () => void) {
   try {
     call();
@@ -154,7 +156,8 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
     listHeight.current = e.nativeEvent.layout.height;
   }, []);
 
-  const title = video ? showVideoTitle(video) + (segment ? ` - ${segment.title ?? ''}` : '') : '';
+  // A segment without a title adds nothing, rather than a dangling " - ".
+  const title = video ? showVideoTitle(video) + (segment?.title ? ` - ${segment.title}` : '') : '';
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -208,9 +211,10 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
         {listShown ? (
           <SectionList
             ref={listRef}
+            testID="segment-list"
             style={styles.list}
             sections={sections}
-            keyExtractor={(item) => item.key}
+            keyExtractor={keyOf}
             renderItem={renderItem}
             renderSectionHeader={renderSectionHeader}
             getItemLayout={getItemLayout}

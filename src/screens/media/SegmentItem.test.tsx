@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Video } from '../../model';
+import { createTestClient } from '../../test/testClient';
+import { Providers } from '../../test/renderWithProviders';
+import { SegmentItem } from './SegmentItem';
+import { buildSections, type ListItem } from './videoMath';
+
+const videos: Video[] = [
+  { id: 'v1', title: '认识三原色', cover: 'cover-v1', segments: [] },
+  { id: 'v2', title: '色彩的情绪', cover: 'cover-v2', segments: [{ id: 's1', videoId: 'v2', title: '第一节', cover: null }] },
+];
+
+function items(videoId = 'v2', segmentId = 's1'): Record<string, ListItem> {
+  return Object.fromEntries(buildSections(videos, videoId, segmentId).flatMap((s) => s.data.map((i) => [i.id, i])));
+}
+
+const { client } = createTestClient(() => ({ data: {} }));
+const setVideoId = jest.fn();
+const setSegmentId = jest.fn();
+const ui = (item: ListItem) => (
+  <Providers client={client}>
+    <SegmentItem item={item} setVideoId={setVideoId} setSegmentId={setSegmentId} />
+  </Providers>
+);
+
+beforeEach(() => {
+  setVideoId.mockClear();
+  setSegmentId.mockClear();
+});
+
+test('a segment shows its title and falls back to its video’s cover; a press picks it', async () => {
+  await render(ui(items().s1!));
+  expect(screen.getByText('第一节')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '第一节' }).props.accessibilityState).toMatchObject({ selected: true });
+  const image = screen.getAllByLabelText('第一节').find((e) => e.props.source);
+  expect(image?.props.source).toMatchObject({ uri: 'cover-v2' });
+  await fireEvent.press(screen.getByRole('button', { name: '第一节' }));
+  expect(setVideoId).toHaveBeenCalledWith('v2');
+  expect(setSegmentId).toHaveBeenCalledWith('s1');
+});
+
+test('a video item shows no title text; a press picks the whole video', async () => {
+  await render(ui(items().v1!));
+  expect(screen.queryByText('认识三原色')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: '认识三原色' }));
+  expect(setVideoId).toHaveBeenCalledWith('v1');
+  expect(setSegmentId).toHaveBeenCalledWith('');
+});
+
+test('it is redrawn for a change of its active mark, not for other changes', async () => {
+  const first = items().s1!;
+  const { rerender } = await render(ui(first));
+  await rerender(ui({ ...first, record: { ...first.record, title: '改过的标题' } }));
+  expect(screen.getByText('第一节')).toBeTruthy();
+  await rerender(ui({ ...items('v1', '').s1!, record: { ...first.record, title: '改过的标题' } }));
+  expect(screen.getByText('改过的标题')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '改过的标题' }).props.accessibilityState).toMatchObject({ selected: false });
+});
