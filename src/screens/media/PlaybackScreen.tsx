@@ -64,7 +64,7 @@ export function PlaybackScreen({ navigation, route }: ScreenProps<'Playback'>) {
       <VideoView
         ref={viewRef}
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         contentFit="contain"
         nativeControls
         fullscreenOptions={{ enable: false }}
@@ -85,6 +85,8 @@ export function PlaybackScreen({ navigation, route }: ScreenProps<'Playback'>) {
 }
 
 const styles = StyleSheet.create({
+  // Sized explicitly: in the browser the video element would keep its own size between the four edges.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   screen: { flex: 1, backgroundColor: 'black' },
   back: { position: 'absolute' },
 });

@@ -145,6 +145,21 @@ describe('position memory', () => {
     expect(writes[2]).toEqual([20_100, 'vp_s2', 10]);
   });
 
+  test('time reports before the load or after the end are not progress', async () => {
+    getMMKV().set(positionKey('s1'), 30);
+    await openVideoPage();
+    const player = fakeVideo().last();
+    await act(async () => player.progress(0, 0));
+    expect(getMMKV().getNumber('vp_s1')).toBe(30);
+    expect(screen.getByText('00:00 / 00:00')).toBeTruthy();
+    await startPlaying();
+    await act(async () => player.end());
+    await advance(11_000);
+    await act(async () => player.progress(8, 8));
+    await flush();
+    expect(getMMKV().getNumber('vp_s1')).toBe(0);
+  });
+
   test('the end stores 0, so the item starts from the beginning next time', async () => {
     getMMKV().set(positionKey('v1'), 30);
     await openVideoPage({ videoId: 'v1', segmentId: '' });
@@ -193,6 +208,15 @@ describe('automatic full screen', () => {
     const after = fakeVideo().players.map((p) => p.calls.filter((c) => c === 'enterFullscreen').length);
     expect(after).toEqual(before);
     expect(player.calls.filter((c) => c === 'enterFullscreen').length).toBeLessThanOrEqual(1);
+  });
+
+  test('an item that ends within 5 s does not switch afterwards', async () => {
+    await openVideoPage({ segmentId: 's3' });
+    const player = await startPlaying();
+    await advance(4000);
+    await act(async () => player.end());
+    await advance(2000);
+    expect(player.calls).not.toContain('enterFullscreen');
   });
 
   test('dismissing the presentation sets full off, so the button enters it again', async () => {

@@ -241,6 +241,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
       if (id) savePosition(id, current, false);
     },
     end() {
+      // An item that has ended is no longer playing: it does not switch to full screen.
+      clearTimeout(fullTimer.current);
       reportSpan();
       const view = latest.current;
       const id = view.curId ?? '';
@@ -353,7 +355,12 @@ function PlayerSurface({ address, poster, paused, full, events, seekRef, pausedN
           handlers.current.error();
         }
       }),
-      player.addListener('timeUpdate', ({ currentTime }) => handlers.current.progress(currentTime, player.duration)),
+      // Some players report their time on a clock, also before the load and
+      // after the end; only reports while playing are progress, or a resume
+      // point could be overwritten with 0 or an ended item's 0 with its length.
+      player.addListener('timeUpdate', ({ currentTime }) => {
+        if (loaded.current && player.playing) handlers.current.progress(currentTime, player.duration);
+      }),
       player.addListener('playToEnd', () => handlers.current.end()),
     ];
     return () => {
@@ -395,7 +402,7 @@ function PlayerSurface({ address, poster, paused, full, events, seekRef, pausedN
       <VideoView
         ref={viewRef}
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         contentFit="contain"
         nativeControls={byLayout && full}
         fullscreenOptions={{ enable: false }}
@@ -422,6 +429,8 @@ function PlayerSurface({ address, poster, paused, full, events, seekRef, pausedN
 }
 
 const styles = StyleSheet.create({
+  // Sized explicitly: in the browser the video element would keep its own size between the four edges.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   area: { flex: 1, backgroundColor: 'black', borderRadius: 12, overflow: 'hidden', marginVertical: 8 },
   areaFull: { borderRadius: 0, marginVertical: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
