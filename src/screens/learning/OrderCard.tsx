@@ -1,7 +1,7 @@
 // The home screen's card of one course enrolment.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Box, Button, HStack, Image, Pressable, Text, VStack } from 'native-base';
+import { Box, Button, HStack, Image, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
 import { memo } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -47,9 +47,13 @@ function TimeLine({ order, course }: { order: Order; course?: Course | null }) {
 function OrderCardView({ order, course, student }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const tip = useRoomTip(order.nextRoom);
+  // Component sizes take one size name, not a value per width class.
+  const pictureSize = useBreakpointValue(RM) as string;
+  const buttonSize = useBreakpointValue(RS) as string;
   const courseType = course?.courseType;
   const canEnter = tip !== '' && courseType === CourseType.LIVE_SMALL;
   const goStudy = courseType === CourseType.LIVE_LARGE || courseType === CourseType.RECORDED;
+  const small = courseType === CourseType.LIVE_SMALL;
 
   let action: { text: string; enabled: boolean };
   if (canEnter) action = { text: '进教室', enabled: true };
@@ -73,9 +77,9 @@ function OrderCardView({ order, course, student }: Props) {
     <Pressable {...cardProps} onPress={press} accessibilityRole="button" accessibilityLabel={name || '课程'}>
       <HStack space={3} alignItems="center">
         {course?.image ? (
-          <Image source={{ uri: course.image }} alt={name || '课程图片'} size={RM} borderRadius={10} />
+          <Image source={{ uri: course.image }} alt={name || '课程图片'} size={pictureSize} borderRadius={10} />
         ) : (
-          <Box size={RM} borderRadius={10} bg="coolGray.100" />
+          <Box size={pictureSize} borderRadius={10} bg="coolGray.100" />
         )}
         <VStack flex={1} space={1}>
           <Text bold color="primary.800" fontSize={RS}>
@@ -97,9 +101,11 @@ function OrderCardView({ order, course, student }: Props) {
             </Text>
           )}
           <Button
-            size={RS}
+            size={buttonSize}
             w={{ md: '120px' }}
-            colorScheme={courseType === CourseType.LIVE_SMALL ? 'secondary' : 'primary'}
+            colorScheme={small ? 'secondary' : 'primary'}
+            // The brand's primary.600 is a pale blue: white text on it cannot be read.
+            _text={small ? undefined : { color: 'primary.900' }}
             isDisabled={!action.enabled}
             onPress={press}
             accessibilityLabel={action.text}

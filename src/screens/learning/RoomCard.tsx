@@ -1,5 +1,5 @@
 // One live lesson in the order detail list.
-import { Button, HStack, Pressable, Text, VStack } from 'native-base';
+import { Button, HStack, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
 import { memo } from 'react';
 
 import type { Room } from '../../model';
@@ -17,6 +17,7 @@ interface Props {
 
 function RoomCardView({ room, index, active, onPress }: Props) {
   const tip = useRoomTip(room);
+  const buttonSize = useBreakpointValue(RS) as string;
   // Chosen on every draw: the tip's minute refresh is what moves a room to "ended".
   const ended = isRoomEnd(room);
   const button = ended
@@ -42,7 +43,7 @@ function RoomCardView({ room, index, active, onPress }: Props) {
             </Text>
           ) : null}
           <Button
-            size={RS}
+            size={buttonSize}
             w={{ md: '120px' }}
             variant={button.variant}
             colorScheme={button.colorScheme}

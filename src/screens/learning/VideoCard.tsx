@@ -19,6 +19,7 @@ function VideoCardView({ video, index, course, onPress }: Props) {
   const playable = !!video.path;
   const watched = video.watched === true;
   const side = useBreakpointValue({ base: 32, md: 40 }) as number;
+  const pictureSize = useBreakpointValue(RM) as string;
   const picture = video.cover || course?.image || '';
   const title = showVideoTitle(video);
 
@@ -34,7 +35,7 @@ function VideoCardView({ video, index, course, onPress }: Props) {
       accessibilityState={{ disabled: !playable }}
     >
       <HStack alignItems="center" space={3}>
-        {picture ? <Image source={{ uri: picture }} alt={video.title || title} size={RM} borderRadius={10} /> : null}
+        {picture ? <Image source={{ uri: picture }} alt={video.title || title} size={pictureSize} borderRadius={10} /> : null}
         <Text flex={1} fontSize="md" bold={!watched}>
           {title}
         </Text>
