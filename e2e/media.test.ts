@@ -1,0 +1,280 @@
+// Browser journeys of the media screens: lesson replays and the course video
+// screen, with the real player (Chromium's video element through expo-video)
+// against the local service, reading the reports that the service received.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../devservice/seed';
+import { VIDEO_ADDRESS_TTL_MS } from '../devservice/state';
+import { closeBrowser, startApp, storageKey, type App } from './harness';
+
+after(closeBrowser);
+
+const FAMILY = SEED.family.phone;
+// The course video screen is held in landscape on phones.
+const LANDSCAPE = { width: 896, height: 414 };
+const WATCH_PLAYBACK = 6;
+const WATCH_VIDEO = 7;
+
+async function waitFor<T>(probe: () => Promise<T> | T, what: string, timeoutMs = 15_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+interface VideoState {
+  src: string;
+  currentTime: number;
+  duration: number;
+  paused: boolean;
+  ended: boolean;
+}
+
+function video(page: Page): Promise<VideoState | null> {
+  return page.evaluate(() => {
+    const el = document.querySelector('video');
+    return el ? { src: el.src, currentTime: el.currentTime, duration: el.duration, paused: el.paused, ended: el.ended } : null;
+  });
+}
+
+function reportsOf(app: App, type: number): Record<string, unknown>[] {
+  return app.service.state.reports.filter((r) => r.input.type === type).map((r) => r.input);
+}
+
+function watchVideoRequests(app: App): Record<string, unknown>[] {
+  return app.service.state.requests
+    .filter((r) => r.fields.includes('watchVideo'))
+    .map((r) => (r.variables?.input ?? {}) as Record<string, unknown>);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openRecordedCourse(app: App): Promise<void> {
+  await button(app.page, '色彩启蒙录播课').first().click();
+  await button(app.page, '第1节 认识三原色').first().waitFor();
+}
+
+async function waitPlaying(page: Page, what: string, past = 0.3): Promise<VideoState> {
+  return waitFor(async () => {
+    const v = await video(page);
+    return v && !v.paused && v.currentTime > past ? v : null;
+  }, what);
+}
+
+test('an MP4 replay plays at once and leaving it sends one WATCH_PLAYBACK report', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  try {
+    const { page } = app;
+    await button(page, '儿童设计思维大班课').first().click();
+    const room = button(page, '第1讲 什么是设计');
+    await room.getByRole('button', { name: '查看回放' }).click();
+
+    // The newest of the room's recordings is the MP4 "完整版" (clip8).
+    const playing = await waitPlaying(page, 'the replay to play');
+    assert.match(playing.src, /\/media\/clip8\.mp4$/);
+    const shownAt = Date.now();
+    await page.waitForTimeout(1500);
+    assert.equal(reportsOf(app, WATCH_PLAYBACK).length, 0, 'nothing is reported while the replay is shown');
+
+    await button(page, '返回').click();
+    await room.waitFor();
+    const reports = await waitFor(() => (reportsOf(app, WATCH_PLAYBACK).length > 0 ? reportsOf(app, WATCH_PLAYBACK) : null), 'the report');
+    await page.waitForTimeout(500);
+    assert.equal(reportsOf(app, WATCH_PLAYBACK).length, 1, 'exactly one report');
+    const [report] = reports;
+    assert.equal(report!.roomId, SEED.rooms.largeMp4);
+    assert.equal(report!.courseId, SEED.courses.large);
+    const span = Number(report!.outtime) - Number(report!.entertime);
+    assert.equal(report!.duration, Math.floor(span / 1000 + 0.5));
+    assert.ok(span >= Date.now() - shownAt - 5000 && span >= 1500, `span ${span} ms covers the time shown`);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a course video starts by itself, goes full screen after 5 s, and its end reports once', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+
+    await waitPlaying(page, 'the video to start by itself');
+    assert.deepEqual(watchVideoRequests(app), [{ courseId: SEED.courses.recorded, id: SEED.videos.noCover }]);
+    assert.equal(await page.getByRole('heading', { name: '第2节 冷色与暖色' }).count(), 1);
+    assert.ok((await app.nativeCalls()).some((c) => c.module === 'QivModule' && c.method === 'setLandscape'));
+
+    // Full screen here is the player taking the whole body, with the browser's own controls.
+    await button(page, '退出全屏').waitFor({ timeout: 7000 });
+    assert.equal(await button(page, '全屏').count(), 0, 'the control bar is hidden');
+    assert.equal(await page.evaluate(() => document.querySelector('video')?.controls), true);
+
+    // The 8-second clip ends: full screen ends with it and the play badge shows.
+    await button(page, '播放').waitFor({ timeout: 10_000 });
+    assert.equal(await button(page, '退出全屏').count(), 0);
+    const reports = reportsOf(app, WATCH_VIDEO);
+    assert.equal(reports.length, 1);
+    assert.equal(reports[0]!.videoId, SEED.videos.noCover);
+    assert.equal(reports[0]!.segmentId, '');
+    assert.equal(reports[0]!.courseId, SEED.courses.recorded);
+    assert.equal(reports[0]!.orderId, SEED.orders.recorded);
+    assert.ok(Number(reports[0]!.paytime) >= 7 && Number(reports[0]!.paytime) <= 10, `paytime ${String(reports[0]!.paytime)}`);
+    assert.equal(await app.storeValue(`vp_${SEED.videos.noCover}`), '0');
+
+    await button(page, '返回').click();
+    await button(page, '第1节 认识三原色').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(reportsOf(app, WATCH_VIDEO).length, 1, 'leaving after the end sends nothing more');
+    assert.ok((await app.nativeCalls()).some((c) => c.module === 'QivModule' && c.method === 'unsetLandscape'));
+  } finally {
+    await app.close();
+  }
+});
+
+test('a course video resumes at the stored position, and the next opening resumes again', async () => {
+  const key = `vp_${SEED.videos.noCover}`;
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE, store: { [storageKey(key)]: '5' } });
+  try {
+    const { page } = app;
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    const v = await waitPlaying(page, 'the resumed video', 5);
+    assert.ok(v.currentTime < 7.5, `resumed at ${v.currentTime}`);
+    await page.getByText(/^00:0[5-8] \/ 00:08$/).waitFor();
+    // The first progress report of a player writes at once.
+    assert.ok(Number(await app.storeValue(key)) >= 5);
+
+    await button(page, '返回').click();
+    await button(page, '第2节 冷色与暖色').click();
+    await waitPlaying(page, 'the second opening', 5);
+  } finally {
+    await app.close();
+  }
+});
+
+test('segments follow one another one second after an end; the last one stops with the play badge', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    const S = SEED.segments;
+    await openRecordedCourse(app);
+    await button(page, '第一节').first().click();
+    await waitPlaying(page, 'the first segment');
+
+    // clip4 ends after 4 s; the second segment is asked for a second later.
+    await waitFor(() => watchVideoRequests(app).length === 2, 'the next segment', 10_000);
+    const endReport = reportsOf(app, WATCH_VIDEO)[0]!;
+    assert.equal(endReport.segmentId, S.watched);
+    assert.equal(endReport.videoId, SEED.videos.segmented);
+    assert.deepEqual(watchVideoRequests(app)[1], { courseId: SEED.courses.recorded, id: SEED.videos.segmented, segmentId: S.noCover });
+    await page.getByRole('heading', { name: '第3节 色彩的情绪 - 第二节' }).waitFor();
+    await waitPlaying(page, 'the second segment');
+
+    // Straight to the last segment, before the 5-second switch to full screen.
+    await button(page, '第四节').click();
+    await page.getByRole('heading', { name: '第3节 色彩的情绪 - 第四节' }).waitFor();
+    await waitPlaying(page, 'the last segment');
+    await button(page, '播放').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(2000);
+    assert.equal(watchVideoRequests(app).length, 3, 'nothing follows the last segment');
+
+    const spans = reportsOf(app, WATCH_VIDEO).map((r) => r.segmentId);
+    assert.deepEqual(spans, [S.watched, S.noCover, S.unwatched], 'one report per span, with the ids of what played');
+
+    // The play badge replays the segment from its start.
+    await button(page, '播放').click();
+    await waitPlaying(page, 'the replayed segment', 0.1);
+    assert.equal(watchVideoRequests(app).length, 3);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the slider seeks where it is released', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    await waitPlaying(page, 'the video');
+    const box = await page.getByLabel('播放进度').boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    const v = await waitFor(async () => {
+      const now = await video(page);
+      return now && now.currentTime >= 5 ? now : null;
+    }, 'the seek', 5000);
+    assert.ok(v.currentTime < 8, `at ${v.currentTime}`);
+    await waitPlaying(page, 'playing after the seek', 5);
+  } finally {
+    await app.close();
+  }
+});
+
+test('buffering after the address expired fetches a fresh one and plays on', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page, service } = app;
+    // Only the first address handed out has already expired.
+    let handedOut = 0;
+    Object.defineProperty(service.state, 'videoAddressTtlMs', {
+      configurable: true,
+      get: () => (handedOut++ === 0 ? -60_000 : VIDEO_ADDRESS_TTL_MS),
+      set: () => undefined,
+    });
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    const first = await waitPlaying(page, 'the video');
+    assert.match(first.src, /Expires=\d+&/);
+
+    // The browser reports buffering the way it does when data runs short.
+    await page.evaluate(() => document.querySelector('video')?.dispatchEvent(new Event('waiting')));
+    await waitFor(() => watchVideoRequests(app).length === 2, 'the renewal');
+    const second = await waitPlaying(page, 'the renewed video', 0.1);
+    assert.notEqual(second.src, first.src);
+    await page.waitForTimeout(300);
+    assert.equal(watchVideoRequests(app).length, 2, 'a fresh address is not renewed');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a player error offers 视频加载错误 with 重新加载 and 取消', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    let failing = true;
+    await page.route('**/media/clip8.mp4*', (route) => (failing ? route.fulfill({ status: 404, body: 'gone' }) : route.continue()));
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+
+    await page.getByText('视频加载错误').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('视频加载错误').count(), 1, 'one dialog');
+    await button(page, '取消').click();
+    assert.equal(await page.getByText('视频加载错误').count(), 0);
+    assert.equal(watchVideoRequests(app).length, 1);
+
+    // Opened again: reloading while the media still fails brings the dialog back, once.
+    await button(page, '返回').click();
+    await button(page, '第2节 冷色与暖色').click();
+    await page.getByText('视频加载错误').waitFor();
+    await button(page, '重新加载').click();
+    await waitFor(() => watchVideoRequests(app).length === 3, 'the first reload');
+    await page.getByText('视频加载错误').waitFor();
+    assert.equal(await page.getByText('视频加载错误').count(), 1, 'one dialog');
+    failing = false;
+    await button(page, '重新加载').click();
+    await waitFor(() => watchVideoRequests(app).length === 4, 'the second reload');
+    await waitPlaying(page, 'the reloaded video');
+    assert.equal(await page.getByText('视频加载错误').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
