@@ -240,3 +240,28 @@ test('an administrator enters a supervised room with role 4 and the patrol passw
     await app.close();
   }
 });
+
+test('the home header stacks on narrow windows, lines up from md, shows the logo from lg and caps the name at half the width', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: { width: 414, height: 800 } });
+  try {
+    const { page } = app;
+    const name = page.getByText(SEED.family.studentName, { exact: true });
+    await name.waitFor();
+    const counter = page.getByText('已报课程数');
+    const logo = page.locator('svg[viewBox="0 0 171 77"]');
+    const layout = async () => {
+      const n = (await name.boundingBox())!;
+      const c = (await counter.boundingBox())!;
+      return { stacked: c.y > n.y + n.height, maxWidth: await name.evaluate((el) => getComputedStyle(el).maxWidth), logos: await logo.count() };
+    };
+    assert.deepEqual(await layout(), { stacked: true, maxWidth: '207px', logos: 0 });
+    await page.setViewportSize({ width: 900, height: 800 });
+    await waitFor(async () => !(await layout()).stacked, 'side by side from md');
+    assert.deepEqual(await layout(), { stacked: false, maxWidth: '450px', logos: 0 });
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await waitFor(async () => (await layout()).logos === 1, 'the logo from lg');
+    assert.deepEqual(await layout(), { stacked: false, maxWidth: '550px', logos: 1 });
+  } finally {
+    await app.close();
+  }
+});
