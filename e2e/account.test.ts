@@ -213,3 +213,231 @@ test('switching to password login and back starts afresh; the password signs in'
     await app.close();
   }
 });
+
+test('a parent sets a password with an SMS code and can then sign in with it', async () => {
+  const app = await startApp({ signedInAs: NO_CHILD });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    await button(page, '设置登录密码').click();
+    const password = visible(page.getByLabel('请输入密码(至少6个字符)'));
+    const repeat = visible(page.getByLabel('请再次输入密码'));
+    const code = visible(page.getByLabel('请输入验证码'));
+    await password.waitFor();
+    assert.equal(await disabled(button(page, '获取验证码')), true);
+    await password.fill('abc12');
+    await repeat.fill('abc12');
+    const before = app.service.state.smsSent.length;
+    await button(page, '获取验证码').click();
+    const sms = await smsCode(app, NO_CHILD, 'updatePwd', before);
+    await code.fill(sms);
+    await button(page, '确定').click();
+    await text(page, '密码长度至少6位').waitFor();
+
+    await password.fill('secret-1');
+    await repeat.fill('secret-2');
+    await button(page, '确定').click();
+    await text(page, '两次输入的密码不一致').waitFor();
+    assert.ok(!app.service.state.requests.some((r) => r.fields.includes('updatePwd')), 'nothing sent for refused input');
+
+    await repeat.fill('secret-1');
+    await button(page, '确定').click();
+    await text(page, '设置密码成功').waitFor();
+    await text(page, '联系客服').waitFor();
+    assert.ok(await app.storeValue('qiv-token'), 'still signed in');
+
+    // the new password works on the password login
+    const token = app.service.state.tokens.size;
+    const res = await fetch(`${app.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        query: 'mutation ($input: PwdLoginInput!) { pwdLogin(input: $input) { success } }',
+        variables: { input: { username: NO_CHILD, password: 'secret-1' } },
+      }),
+    });
+    assert.deepEqual(await res.json(), { data: { pwdLogin: { success: true } } });
+    assert.ok(app.service.state.tokens.size > token);
+  } finally {
+    await app.close();
+  }
+});
+
+test('editing the child profile shows on Home at once', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  const { page } = app;
+  try {
+    await text(page, SEED.family.studentName).waitFor();
+    await openSettings(page);
+    await button(page, '修改孩子信息').click();
+    const name = visible(page.getByLabel('名字', { exact: true }));
+    await name.waitFor();
+    assert.equal(await name.inputValue(), SEED.family.studentName);
+    assert.equal(await name.getAttribute('maxlength'), '20');
+
+    await name.fill('   ');
+    await button(page, '保存').click();
+    await text(page, '名字不能为空').waitFor();
+    assert.ok(!app.service.state.requests.some((r) => r.fields.includes('saveStudent')));
+
+    await name.fill('林小满满');
+    const day = visible(page.getByLabel('生日'));
+    assert.equal(await day.getAttribute('min'), '2000-02-01');
+    await day.fill('2019-03-04');
+    await button(page, '保存').click();
+    await text(page, '联系客服').waitFor();
+    const saved = app.service.state.seed.students.find((s) => s.ownerId === SEED.family.userId);
+    assert.equal(saved?.name, '林小满满');
+    const birthday = new Date(saved?.birthday ?? 0);
+    assert.deepEqual([birthday.getFullYear(), birthday.getMonth() + 1, birthday.getDate()], [2019, 3, 4]);
+
+    await button(page, '返回').click();
+    await text(page, '林小满满').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('the first child profile of a family without one is created and Home follows', async () => {
+  const app = await startApp({ signedInAs: NO_CHILD });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    await button(page, '修改孩子信息').click();
+    const name = visible(page.getByLabel('名字', { exact: true }));
+    await name.waitFor();
+    assert.equal(await name.inputValue(), '');
+    await name.fill('赵小禾');
+    await visible(page.locator('select')).selectOption('1');
+    const before = app.service.state.requests.length;
+    await button(page, '保存').click();
+    await text(page, '联系客服').waitFor();
+    const created = app.service.state.seed.students.find((s) => s.ownerId === SEED.noChild.userId);
+    assert.deepEqual({ name: created?.name, sex: created?.sex, birthday: created?.birthday }, { name: '赵小禾', sex: 1, birthday: 0 });
+    await waitFor(
+      () => app.service.state.requests.slice(before).some((r) => r.fields.includes('myStudent')),
+      'the cache reset asks Home again',
+    );
+    await button(page, '返回').click();
+    await text(page, '赵小禾').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('the legal pages open in the web screen under their titles', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    for (const [title, path, line] of [
+      ['用户协议', '/user-agreement', '欢迎使用禾木舍'],
+      ['隐私政策', '/private-policy', '禾木舍非常重视您和您孩子的个人信息保护'],
+    ] as const) {
+      await button(page, title).click();
+      const frame = visible(page.locator(`iframe[title="${title}"]`));
+      await frame.waitFor();
+      assert.equal(await frame.getAttribute('src'), app.url + path);
+      await page.frameLocator(`iframe[title="${title}"]`).getByText(line, { exact: false }).first().waitFor();
+      await visible(page.getByRole('heading', { name: title })).waitFor();
+      // the stack's own header back arrow
+      await visible(page.getByRole('link', { name: /back/i })).click();
+      await text(page, '联系客服').waitFor();
+    }
+  } finally {
+    await app.close();
+  }
+});
+
+test('a parent applies for account deletion and sees the pending view', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    await button(page, '注销账号').click();
+    await text(page, /注销账号操作将会删除/).waitFor();
+    await button(page, '申请注销账号').click();
+    const code = visible(page.getByLabel('请输入短信验证码'));
+    await code.waitFor();
+    const before = app.service.state.smsSent.length;
+    await button(page, '获取验证码').click();
+    const sms = await smsCode(app, FAMILY, 'deleteAccount', before);
+    await code.fill(sms.slice(0, 5));
+    assert.equal(await disabled(button(page, '确认注销')), true);
+
+    // closing and opening again keeps the code and the countdown
+    await button(page, '取消').click();
+    await code.waitFor({ state: 'hidden' });
+    await button(page, '申请注销账号').click();
+    assert.equal(await code.inputValue(), sms.slice(0, 5));
+    await text(page, /^\d+秒$/).waitFor();
+
+    const wrong = sms === '000000' ? '111111' : '000000';
+    await code.fill(wrong);
+    await button(page, '确认注销').click();
+    await text(page, '验证码错误').waitFor();
+
+    await code.fill(sms);
+    await button(page, '确认注销').click();
+    await text(page, '提交成功').waitFor();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const today = new Date();
+    await text(page, `您提出申请的日期为：${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`).waitFor();
+    assert.ok(await app.storeValue('qiv-token'), 'still signed in');
+
+    // a later visit shows the pending view straight away
+    await button(page, '返回').click();
+    await text(page, '联系客服').waitFor();
+    await button(page, '注销账号').click();
+    await text(page, /正在人工审核中/).waitFor();
+    assert.equal(await page.getByRole('button', { name: '申请注销账号' }).filter({ visible: true }).count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('logout asks first, reports, and leaves settings and home signed out', async () => {
+  const app = await startApp({ signedInAs: SEED.teacher.phone });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    await text(page, `当前帐号：${SEED.teacher.phone}`).waitFor();
+    await button(page, '工作面板').waitFor();
+
+    await button(page, '退出登录').click();
+    await text(page, '确认要退出当前帐号').waitFor();
+    await button(page, '取消').click();
+    assert.ok(await app.storeValue('qiv-token'), 'cancel keeps the token');
+
+    await button(page, '退出登录').click();
+    await button(page, '确定退出').click();
+    await button(page, '登录').waitFor();
+    for (const gone of ['修改孩子信息', '设置登录密码', '工作面板', '退出登录', '注销账号']) {
+      assert.equal(await page.getByRole('button', { name: gone, exact: true }).filter({ visible: true }).count(), 0, gone);
+    }
+    assert.equal(await app.storeValue('qiv-token'), null);
+    const logout = app.service.state.reports.find((r) => r.input.type === 2);
+    assert.deepEqual(logout?.input, { client: 2, version: '3.2.9', type: 2 });
+    assert.equal(logout?.userId, SEED.teacher.userId, 'sent while still signed in');
+
+    await button(page, '返回').click();
+    await text(page, '登录/注册').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('logout goes through when the report fails', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  const { page } = app;
+  try {
+    await openSettings(page);
+    app.service.state.fault('bx', 'http500');
+    await button(page, '退出登录').click();
+    await button(page, '确定退出').click();
+    await button(page, '登录').waitFor();
+    assert.equal(await app.storeValue('qiv-token'), null);
+  } finally {
+    await app.close();
+  }
+});

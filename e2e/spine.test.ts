@@ -10,7 +10,7 @@ const FAMILY = '13800000001';
 test('first start without a token: Home below, Login above, empty authorization on every request', async () => {
   const app = await startApp();
   try {
-    await app.page.getByText('Login', { exact: true }).first().waitFor();
+    await app.page.getByText('新用户登录后将自动创建帐号', { exact: true }).first().waitFor();
     const requests = app.service.state.requests;
     assert.ok(requests.length > 0, 'the app asked the service');
     assert.ok(!requests.some((r) => r.fields.includes('renewToken')), 'no renewal without a token');
@@ -30,7 +30,7 @@ test('a stored token that the service renews is replaced, and later requests car
       return now !== old && !!now;
     }, 'token replaced');
     const renewed = await app.storeValue('qiv-token');
-    assert.equal(await app.page.getByText('Login', { exact: true }).count(), 0, 'stays on Home');
+    assert.equal(await app.page.getByText('新用户登录后将自动创建帐号', { exact: true }).count(), 0, 'stays on Home');
     const before = app.service.state.requests.length;
     await app.page.reload({ waitUntil: 'load' });
     await waitFor(async () => app.service.state.requests.length > before, 'requests after reload');
@@ -44,7 +44,7 @@ test('a stored token that the service renews is replaced, and later requests car
 test('a token the service refuses with UNAUTHENTICATED is removed and Login is shown', async () => {
   const app = await startApp({ token: 'no-such-token' });
   try {
-    await app.page.getByText('Login', { exact: true }).first().waitFor();
+    await app.page.getByText('新用户登录后将自动创建帐号', { exact: true }).first().waitFor();
     assert.equal(await app.storeValue('qiv-token'), null);
   } finally {
     await app.close();
@@ -61,7 +61,7 @@ test('no service reachable: nothing happens and the token stays', async () => {
     await app.page.reload({ waitUntil: 'load' });
     await waitFor(async () => attempts > 0, 'the app tried the service');
     await app.page.waitForTimeout(500);
-    assert.equal(await app.page.getByText('Login', { exact: true }).count(), 0);
+    assert.equal(await app.page.getByText('新用户登录后将自动创建帐号', { exact: true }).count(), 0);
     assert.equal(await app.page.evaluate((k) => localStorage.getItem(k), storageKey('qiv-token')), token);
   } finally {
     await app.close();
