@@ -154,7 +154,7 @@ test('a country-code list of one entry keeps the picker on +86 and checks number
   }
 });
 
-test('with the full list a Hong Kong code can be chosen and is sent with the number', async () => {
+test('with the full list a Hong Kong code can be chosen and is sent with the number; the legal links open the browser', async () => {
   const app = await startApp();
   const { page } = app;
   try {
@@ -170,6 +170,14 @@ test('with the full list a Hong Kong code can be chosen and is sent with the num
       { countryCode: app.service.state.smsSent.at(-1)?.countryCode, phone: app.service.state.smsSent.at(-1)?.phone },
       { countryCode: 852, phone: '51234567' },
     );
+
+    // the agreement links open the system browser, not the in-app web screen
+    const popup = page.context().waitForEvent('page');
+    await visible(page.getByRole('link', { name: '《隐私政策》' })).click();
+    await (await popup).close();
+    const opened = (await app.nativeCalls()).filter((c) => c.method === 'openUrl').map((c) => c.args[0]);
+    assert.deepEqual(opened, [`${app.url}/private-policy`]);
+    await text(page, LOGIN_TEXT).waitFor();
   } finally {
     await app.close();
   }
