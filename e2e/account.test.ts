@@ -45,20 +45,6 @@ async function agree(page: Page) {
   await visible(page.getByLabel('agree-checkbox')).click();
 }
 
-async function signInBySms(app: App, phone: string) {
-  const { page } = app;
-  await text(page, LOGIN_TEXT).waitFor();
-  await visible(page.getByPlaceholder('请输入手机号码')).fill(phone);
-  const before = app.service.state.smsSent.length;
-  await button(page, '获取验证码').click();
-  const code = await smsCode(app, phone, 'login', before);
-  await text(page, '60秒').waitFor();
-  await visible(page.getByPlaceholder('请输入验证码')).fill(code);
-  await agree(page);
-  await button(page, '登录').click();
-  await text(page, LOGIN_TEXT).waitFor({ state: 'detached' });
-}
-
 async function openSettings(page: Page) {
   await button(page, '设置').click();
   await text(page, '联系客服').waitFor();
