@@ -18,11 +18,11 @@ const LANDSCAPE = { width: 896, height: 414 };
 const WATCH_PLAYBACK = 6;
 const WATCH_VIDEO = 7;
 
-async function waitFor<T>(probe: () => Promise<T> | T, what: string, timeoutMs = 15_000): Promise<T> {
+async function waitFor<T>(probe: () => Promise<T | null | undefined | false> | T | null | undefined | false, what: string, timeoutMs = 15_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
-    if (value) return value;
+    if (value) return value as T;
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
