@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FormattedExecutionResult } from 'graphql';
 import { Alert, BackHandler, DeviceEventEmitter, Linking, NativeModules, type AlertButton } from 'react-native';
 
@@ -46,36 +46,51 @@ async function start(stored: string | undefined) {
   );
   return {
     sent,
-    readStore: () => act(async () => releaseStore()),
-    answerVersions: (v: Versions) => act(async () => versions.resolve(versionsAnswer(v))),
+    readStore: () => step(() => releaseStore()),
+    answerVersions: (v: Versions) => step(() => versions.resolve(versionsAnswer(v))),
     devicesReported: () => sent.filter((op) => op.fields.includes('registerDevice')).length,
   };
 }
 
-function shownTitle(): string | null {
+/** One event, then the sheet's fade runs its course. */
+async function step(event: () => void) {
+  await act(async () => event());
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+/** The title of the dialog on screen. */
+async function shownTitle(): Promise<string | null> {
+  await step(() => undefined);
   if (screen.queryByText(FIRST_TITLE)) return FIRST_TITLE;
   if (screen.queryByText(UPDATE_TITLE)) return UPDATE_TITLE;
   return null;
 }
 
-/** The sheet fades out after closing; its texts are gone once the fade is over. */
 async function closed() {
-  await waitFor(() => expect(shownTitle()).toBeNull());
+  expect(await shownTitle()).toBeNull();
 }
 
 async function press(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: label }));
+  await step(() => undefined);
 }
 
 async function tokenArrives(token: string) {
-  await act(async () => {
-    DeviceEventEmitter.emit('remoteNotificationsRegistered', { deviceToken: token });
-  });
+  await step(() => DeviceEventEmitter.emit('remoteNotificationsRegistered', { deviceToken: token }));
 }
 
 beforeEach(() => {
   clearDeviceStores();
   pushManager.requestPermissions.mockClear();
+  // The sheet's fade ends on a timer; with fake timers it ends only when a
+  // test waits for it (inside act), never after the test has been torn down.
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 type Case = [name: string, stored: string | undefined, versions: Versions, expected: string | null];
@@ -101,16 +116,16 @@ describe('which dialog opens', () => {
     '%s, %s',
     async (_name, order, stored, versions, expected) => {
       const gate = await start(stored);
-      expect(shownTitle()).toBeNull();
+      expect(await shownTitle()).toBeNull();
       if (order === 'store read first') {
         await gate.readStore();
         await gate.answerVersions(versions);
       } else {
         await gate.answerVersions(versions);
-        expect(shownTitle()).toBeNull();
+        expect(await shownTitle()).toBeNull();
         await gate.readStore();
       }
-      expect(shownTitle()).toBe(expected);
+      expect(await shownTitle()).toBe(expected);
       // Deciding never writes: only "同意" does.
       expect(store.getString(AGREE_KEY)).toBe(stored);
     },
@@ -119,7 +134,7 @@ describe('which dialog opens', () => {
   test('the first-consent dialog opens once the store is read, without waiting for the versions', async () => {
     const gate = await start(undefined);
     await gate.readStore();
-    expect(shownTitle()).toBe(FIRST_TITLE);
+    expect(await shownTitle()).toBe(FIRST_TITLE);
     expect(gate.sent.map((op) => op.fields)).toEqual([['docVersions']]);
   });
 });
@@ -142,7 +157,7 @@ describe('the dialog texts', () => {
     await fireEvent.press(screen.getByRole('link', { name: '《用户协议》' }));
     await fireEvent.press(screen.getByRole('link', { name: '《隐私政策》' }));
     expect(openURL.mock.calls).toEqual([[webPageUrl('/user-agreement')], [webPageUrl('/private-policy')]]);
-    expect(shownTitle()).toBe(FIRST_TITLE);
+    expect(await shownTitle()).toBe(FIRST_TITLE);
     expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '不同意并退出APP' })).toBeTruthy();
   });
@@ -162,7 +177,7 @@ describe('the dialog texts', () => {
     expect(screen.queryByRole('link', { name: '《用户协议》' })).toBeNull();
     await fireEvent.press(screen.getByRole('link', { name: '《隐私政策》' }));
     expect(openURL).toHaveBeenCalledWith(webPageUrl('/private-policy'));
-    expect(shownTitle()).toBe(UPDATE_TITLE);
+    expect(await shownTitle()).toBe(UPDATE_TITLE);
   });
 });
 
@@ -209,7 +224,7 @@ describe('同意', () => {
     expect(gate.devicesReported()).toBe(1);
 
     await gate.answerVersions([1, 2]);
-    expect(shownTitle()).toBe(UPDATE_TITLE);
+    expect(await shownTitle()).toBe(UPDATE_TITLE);
     await press('同意');
     expect(store.getString(AGREE_KEY)).toBe('1,2');
     await closed();
@@ -223,7 +238,7 @@ describe('同意', () => {
     expect(pushManager.requestPermissions).toHaveBeenCalledTimes(1);
     await tokenArrives('apns-3');
     await gate.answerVersions([1, 3]);
-    expect(shownTitle()).toBe(UPDATE_TITLE);
+    expect(await shownTitle()).toBe(UPDATE_TITLE);
     await press('同意');
     expect(store.getString(AGREE_KEY)).toBe('1,3');
     await closed();
@@ -250,10 +265,10 @@ describe('同意', () => {
         <ConsentGate />
       </Providers>,
     );
-    await act(async () => undefined);
+    await step(() => undefined);
     await tokenArrives('apns-4');
     expect(sent.map((op) => op.fields)).toEqual([['docVersions'], ['registerDevice']]);
-    expect(shownTitle()).toBeNull();
+    expect(await shownTitle()).toBeNull();
   });
 });
 
@@ -273,7 +288,7 @@ describe('不同意并退出APP', () => {
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['', '如您不同意协议，则无法继续使用', ['不同意并退出', '我再想想']]);
     await act(async () => buttons[1]!.onPress?.());
     expect(exitApp).not.toHaveBeenCalled();
-    expect(shownTitle()).toBe(FIRST_TITLE);
+    expect(await shownTitle()).toBe(FIRST_TITLE);
     expect(store.getString(AGREE_KEY)).toBeUndefined();
   });
 
