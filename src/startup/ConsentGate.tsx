@@ -156,7 +156,13 @@ export function ConsentGate() {
         <Modal.Body>{textMode === 'update' ? <UpdateText /> : <FirstConsentText />}</Modal.Body>
         <Modal.Footer>
           <VStack space={2} w="100%">
-            <Button accessibilityRole="button" accessibilityLabel="同意" onPress={agree}>
+            <Button
+              accessibilityRole="button"
+              accessibilityLabel="同意"
+              // The brand's primary.600 is a pale blue: white text on it cannot be read.
+              _text={{ color: 'primary.900' }}
+              onPress={agree}
+            >
               同意
             </Button>
             <Button
