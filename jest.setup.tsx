@@ -1,6 +1,8 @@
 // One place for every mock the unit and component tests share.
 import { jest } from '@jest/globals';
 
+import './src/platform/backHandlerCompat';
+
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
     createHybridObject: () => {

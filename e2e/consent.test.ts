@@ -125,7 +125,7 @@ test('first start while the document versions are still on their way: the dialog
 // The browser's alert stand-in is drawn beneath native-base's overlays, so the
 // refusal alert stays hidden behind the consent sheet until PlatformHost
 // draws through the toolkit's overlay layer as well.
-test('refusing: "我再想想" keeps the dialog; "不同意并退出" closes the app and the next start asks again', { todo: 'web alert drawn beneath the consent sheet' }, async () => {
+test('refusing: "我再想想" keeps the dialog; "不同意并退出" closes the app and the next start asks again', async () => {
   const app = await startApp({ agree: null });
   try {
     const { page } = app;

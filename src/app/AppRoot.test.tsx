@@ -1,12 +1,16 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { tokenStore } from '../store';
+import { AGREE_KEY, store, tokenStore } from '../store';
 import { clearDeviceStores } from '../test/setupStore';
 import { createTestClient } from '../test/testClient';
 import { AppRoot, navigationRef } from './AppRoot';
 import { ROUTE_ORDER } from './routes';
 
-beforeEach(clearDeviceStores);
+beforeEach(() => {
+  clearDeviceStores();
+  // An agreement that no version answer can outdate keeps the consent sheet closed here.
+  store.setString(AGREE_KEY, '1,1');
+});
 
 function routeNames() {
   return navigationRef.getRootState()?.routes.map((r) => r.name);

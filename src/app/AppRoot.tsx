@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NativeBaseProvider } from 'native-base';
 import { useEffect, useRef } from 'react';
 
+import '../platform/backHandlerCompat';
 import { PlatformHost } from '../platform';
 import { DeletingAccountScreen } from '../screens/account/DeletingAccountScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';

@@ -1,5 +1,6 @@
 // Draws what the browser stand-ins opened: the system alert, the classroom
 // module and the WeChat chat, above everything else of the app.
+import { Overlay as ToolkitOverlay } from 'native-base';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -72,7 +73,10 @@ function ChatView({ overlay }: { overlay: Extract<Overlay, { kind: 'chat' }> }) 
 export function PlatformHost() {
   const overlays = useSyncExternalStore(webHost.subscribe, webHost.snapshot, webHost.snapshot);
   if (overlays.length === 0) return null;
+  // The toolkit draws its own dialogs in a portal above the app; drawing ours
+  // through the same portal keeps an alert above an open dialog.
   return (
+    <ToolkitOverlay isOpen isKeyboardDismissable={false}>
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {overlays.map((o) => {
         switch (o.kind) {
@@ -87,6 +91,7 @@ export function PlatformHost() {
         }
       })}
     </View>
+    </ToolkitOverlay>
   );
 }
 

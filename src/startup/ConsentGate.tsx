@@ -10,7 +10,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { webPageUrl } from '../app/config';
 import { closeApp, openUrl, showAlert } from '../platform';
 import { AGREE_KEY, formatAgreement, parseAgreement, store, type AgreedVersions } from '../store';
-import './backHandlerCompat';
 import { dialogMode, readServerVersions, versionsToStore } from './consent';
 import { registerForPush } from './registerForPush';
 

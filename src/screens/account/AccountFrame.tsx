@@ -5,7 +5,6 @@ import { Box, ScrollView } from 'native-base';
 import type { ReactElement, ReactNode } from 'react';
 
 import { PageHeader } from '../../ui';
-import './overlayCompat';
 
 interface Props {
   title: string;

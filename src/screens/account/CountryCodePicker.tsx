@@ -5,7 +5,6 @@ import { Actionsheet, HStack, Icon, Pressable, Text } from 'native-base';
 import { useState } from 'react';
 
 import type { CountryCode } from '../../model';
-import './overlayCompat';
 
 export const DEFAULT_COUNTRY_CODE = 86;
 

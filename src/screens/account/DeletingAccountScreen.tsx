@@ -7,7 +7,6 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { UserRequestType, type MutationResult, type UserRequest } from '../../model';
 import { PageHeader, useAppToast } from '../../ui';
-import './overlayCompat';
 import { CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
 export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest | null }, { type: number }> = gql`

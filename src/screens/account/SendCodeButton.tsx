@@ -8,7 +8,6 @@ import { useEffect, useState } from 'react';
 import { failureMessage } from '../../app/graphqlClient';
 import type { MutationResult } from '../../model';
 import { useAppToast } from '../../ui';
-import './overlayCompat';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 

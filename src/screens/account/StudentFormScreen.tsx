@@ -11,7 +11,6 @@ import { showSex } from '../../ui/format';
 import { AccountFrame } from './AccountFrame';
 import { resetCache } from './accountSession';
 import { DateWheel } from './DateWheel';
-import './overlayCompat';
 
 export const MY_STUDENT: TypedDocumentNode<{ myStudent?: Student | null }> = gql`
   query {

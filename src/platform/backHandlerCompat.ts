@@ -1,9 +1,9 @@
-// native-base 3.4's Modal detaches its back-button handler with
-// BackHandler.removeEventListener, which React Native no longer has, and it
-// does so even while closed: without this the consent sheet would throw on
-// mount. Removal by handler is rebuilt from the subscriptions, so a closed
-// sheet does not keep swallowing the back button. The check makes a second
-// copy of this patch elsewhere in the app harmless.
+// native-base 3.4's overlays (Modal, Actionsheet, Select, toasts) detach their
+// back-button handler with BackHandler.removeEventListener, which React Native
+// no longer has, and do so even while closed: without this, mounting one
+// throws. Removal by handler is rebuilt from the subscriptions, so a closed
+// dialog does not keep swallowing the back button. Loaded once by the app
+// root (and by the jest set-up) before any overlay can mount.
 import { BackHandler } from 'react-native';
 
 type Handler = () => boolean | null | undefined;
