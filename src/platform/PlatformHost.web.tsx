@@ -1,6 +1,5 @@
 // Draws what the browser stand-ins opened: the system alert, the classroom
 // module and the WeChat chat, above everything else of the app.
-import { Overlay as ToolkitOverlay } from 'native-base';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -73,11 +72,10 @@ function ChatView({ overlay }: { overlay: Extract<Overlay, { kind: 'chat' }> }) 
 export function PlatformHost() {
   const overlays = useSyncExternalStore(webHost.subscribe, webHost.snapshot, webHost.snapshot);
   if (overlays.length === 0) return null;
-  // The toolkit draws its own dialogs in a portal above the app; drawing ours
-  // through the same portal keeps an alert above an open dialog.
+  // The toolkit's own dialogs are drawn after the app in the page; the stacking
+  // order keeps an alert above an open dialog.
   return (
-    <ToolkitOverlay isOpen isKeyboardDismissable={false}>
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents="box-none">
       {overlays.map((o) => {
         switch (o.kind) {
           case 'alert':
@@ -91,11 +89,11 @@ export function PlatformHost() {
         }
       })}
     </View>
-    </ToolkitOverlay>
   );
 }
 
 const styles = StyleSheet.create({
+  host: { zIndex: 100000 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   alert: { backgroundColor: 'white', borderRadius: 12, padding: 20, minWidth: 280, maxWidth: 420 },
   alertTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
