@@ -57,9 +57,13 @@ export interface Services {
   close(): Promise<void>;
 }
 
+/** A service of one side, on its own copy of the seed. */
+export function startService(seed: Seed, side: Side, now: () => number = Date.now): Promise<DevService> {
+  return startDevService({ port: 0, seed: structuredClone(seed), now, staticDir: buildDir[side], log: () => undefined });
+}
+
 export async function startServices(seed: Seed, now: () => number = Date.now): Promise<Services> {
-  const start = (side: Side) =>
-    startDevService({ port: 0, seed: structuredClone(seed), now, staticDir: buildDir[side], log: () => undefined });
+  const start = (side: Side) => startService(seed, side, now);
   const [ours, floor] = await Promise.all([start('ours'), start('floor')]);
   return {
     ours,

@@ -124,7 +124,8 @@ export interface DetailSample {
   errors: string[];
 }
 
-const ROW_TITLE = /^基准(房间|视频)\d{3}号$/;
+// A video row may put its number in front of the title.
+const ROW_TITLE = /基准(房间|视频)\d{3}号$/;
 
 async function countRows(page: Page): Promise<{ rows: number; rowHeight: number }> {
   return page.evaluate((source) => {
@@ -132,10 +133,10 @@ async function countRows(page: Page): Promise<{ rows: number; rowHeight: number 
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const tops = new Map<string, number>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.nodeValue?.trim() ?? '';
+      const title = pattern.exec(node.nodeValue?.trim() ?? '')?.[0];
       const parent = node.parentElement;
-      if (!parent || !pattern.test(text) || tops.has(text)) continue;
-      tops.set(text, parent.getBoundingClientRect().top);
+      if (!parent || !title || tops.has(title)) continue;
+      tops.set(title, parent.getBoundingClientRect().top);
     }
     // Row height from the spacing of consecutive rows of the same kind.
     const ordered = [...tops.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([, top]) => top);
@@ -325,7 +326,11 @@ export async function countdownTick(service: DevService, world: HomeWorld, pick:
 
 export interface CycleSample {
   heapStartBytes: number;
-  /** After the first cycle, which loads lazy code and fills the cache: the baseline. */
+  /**
+   * The baseline: after the warm-up cycles, which load lazy code, fill the
+   * cache and let the JIT settle (the heap of either page grows fastest over
+   * its first few cycles, the floor's too).
+   */
   heapBaselineBytes: number;
   heapEndBytes: number;
   /** heapEnd / heapBaseline − 1. */
@@ -335,6 +340,7 @@ export interface CycleSample {
   /** Live timers after the cycles beyond those of the baseline. */
   timersLeft: number;
   cycles: number;
+  warmup: number;
   /** What the cycle opened: "detail+video" or "detail". */
   path: string;
   errors: string[];
@@ -358,12 +364,28 @@ async function pressBack(page: Page): Promise<void> {
   throw new Error(`no visible back control (aria-label ${BACK_LABELS.map((l) => `"${l}"`).join(', ')})`);
 }
 
-async function cycle(page: Page, world: DetailWorld, side: Side): Promise<string> {
+/** Scrolls the list under the middle of the viewport until `text` is on screen. */
+async function scrollTo(page: Page, text: string): Promise<void> {
+  const target = page.getByText(text).first();
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  for (let i = 0; i < 40; i++) {
+    if ((await target.count()) > 0 && (await target.isVisible())) {
+      await target.scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.wheel(0, VIEWPORT.height / 2);
+    await sleep(150);
+  }
+  throw new Error(`"${text}" did not come into view`);
+}
+
+export async function cycle(page: Page, world: DetailWorld, side: Side): Promise<string> {
   await tapCard(page, world.cardNames, world.orderCourseName);
   await page.getByText(world.firstRoomTitle, { exact: true }).first().waitFor();
   let path = 'detail';
   if (side === 'ours') {
-    await page.getByText(world.firstVideoTitle, { exact: true }).first().click();
+    await scrollTo(page, world.firstVideoTitle);
+    await page.getByText(world.firstVideoTitle).first().click();
     await page.locator('video').first().waitFor({ state: 'attached', timeout: 10_000 });
     // Let the player start and its controls arm their timers before leaving.
     await sleep(1500);
@@ -387,7 +409,13 @@ function timersBeyond(baseline: LiveTimer[], end: LiveTimer[]): number {
   return [...left.values()].reduce((s, n) => s + Math.max(0, n), 0);
 }
 
-export async function openCloseCycles(service: DevService, world: DetailWorld, side: Side, cycles: number): Promise<CycleSample> {
+export async function openCloseCycles(
+  service: DevService,
+  world: DetailWorld,
+  side: Side,
+  cycles: number,
+  warmup: number,
+): Promise<CycleSample> {
   const sample = await openSample(service, { timers: true, waitFor: { name: 'home', text: world.orderCourseName } });
   try {
     const { page, cdp } = sample;
@@ -396,7 +424,8 @@ export async function openCloseCycles(service: DevService, world: DetailWorld, s
     await requestsSettled(service, 500);
     await domSettled(page, 300);
     const heapStart = await heapAfterGc(cdp);
-    const path = await cycle(page, world, side);
+    let path = '';
+    for (let i = 0; i < warmup; i++) path = await cycle(page, world, side);
     await domSettled(page, 300);
     const heapBaseline = await heapAfterGc(cdp);
     const timersBaseline = await liveTimers(page);
@@ -414,6 +443,7 @@ export async function openCloseCycles(service: DevService, world: DetailWorld, s
       timersEnd,
       timersLeft: timersBeyond(timersBaseline, timersEnd),
       cycles,
+      warmup,
       path,
       errors: sample.errors,
     };

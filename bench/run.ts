@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { composition, type BundleFile } from './bundle';
-import { benchRoot, browser, buildDir, closeBrowser, CPU_THROTTLE, outDir, startServices, VIEWPORT, type Side } from './harness';
+import { benchRoot, browser, buildDir, closeBrowser, CPU_THROTTLE, outDir, startService, startServices, VIEWPORT, type Side } from './harness';
 import {
   coldStart,
   countdownTick,
@@ -33,13 +33,15 @@ interface Options {
   runs: number;
   only: Set<Metric>;
   build: boolean;
+  treeShaking: boolean;
   sizes: number[];
   cycles: number;
+  warmup: number;
   cycleRuns: number;
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { runs: 10, only: new Set(METRICS), build: true, sizes: [1, 20, 100], cycles: 20, cycleRuns: 3 };
+  const o: Options = { runs: 10, only: new Set(METRICS), build: true, treeShaking: false, sizes: [1, 20, 100], cycles: 20, warmup: 5, cycleRuns: 3 };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] ?? '';
     const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
@@ -64,6 +66,9 @@ function parseArgs(argv: string[]): Options {
         );
         break;
       }
+      case '--tree-shaking':
+        o.treeShaking = true;
+        break;
       case '--no-build':
         o.build = false;
         break;
@@ -73,14 +78,17 @@ function parseArgs(argv: string[]): Options {
       case '--cycles':
         o.cycles = int('--cycles');
         break;
+      case '--warmup':
+        o.warmup = int('--warmup');
+        break;
       case '--cycle-runs':
         o.cycleRuns = int('--cycle-runs');
         break;
       case '--help':
       case '-h':
         console.log(
-          'npm run bench -- [--runs N=10] [--only start,detail,tick,cycles,bundle] [--no-build]\n' +
-            '                 [--sizes 1,20,100] [--cycles N=20] [--cycle-runs N=3]',
+          'npm run bench -- [--runs N=10] [--only start,detail,tick,cycles,bundle] [--no-build] [--tree-shaking]\n' +
+            '                 [--sizes 1,20,100] [--cycles N=20] [--warmup N=5] [--cycle-runs N=3]',
         );
         process.exit(0);
       // falls through (process.exit does not return)
@@ -94,14 +102,21 @@ function parseArgs(argv: string[]): Options {
 const root = path.resolve(benchRoot, '..');
 const log = (line: string) => process.stdout.write(`› ${line}\n`);
 
-function exportWeb(side: Side): Promise<void> {
+/** Both pages are always built with the same bundler settings. */
+function exportWeb(side: Side, treeShaking: boolean): Promise<void> {
   const cwd = side === 'ours' ? root : path.join(benchRoot, 'floor');
   const logFile = path.join(outDir, `build-${side}.log`);
   const args = [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', buildDir[side], '--source-maps'];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        ...(treeShaking ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' } : {}),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const out = createWriteStream(logFile);
@@ -145,6 +160,16 @@ const pageErrors = (s: Samples<{ errors: string[] }>): string[] => {
 };
 
 const KiB = 1024;
+/** Samples of counts (not timings) that may share the machine. */
+const PARALLEL = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
+
+async function pool(tasks: (() => Promise<void>)[], width: number): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < tasks.length) await tasks[next++]!();
+  };
+  await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, worker));
+}
 
 function progress(label: string, i: number, total: number) {
   process.stdout.write(`\r› ${label} ${i}/${total}   `);
@@ -157,8 +182,8 @@ async function main() {
   const started = Date.now();
 
   if (options.build) {
-    log('exporting the app and the floor page (expo export --platform web)…');
-    await Promise.all([exportWeb('ours'), exportWeb('floor')]);
+    log(`exporting the app and the floor page (expo export --platform web${options.treeShaking ? ', tree shaking' : ''})…`);
+    await Promise.all([exportWeb('ours', options.treeShaking), exportWeb('floor', options.treeShaking)]);
   }
 
   const rows: Record<string, Row[]> = {};
@@ -304,20 +329,26 @@ async function main() {
     problems.push(...pageErrors(s));
   }
 
+  // Counts, not timings: these run unthrottled, several at once, each on its own service.
   if (options.only.has('tick')) {
     const world = homeWorld(20, now);
-    const services = await startServices(world.seed);
     const s: TickSample[] = [];
     const errors: string[] = [];
-    for (let i = 0; i < options.runs; i++) {
-      try {
-        s.push(await countdownTick(services.ours, world, i));
-      } catch (error) {
-        errors.push(firstLine(error instanceof Error ? error.message : String(error)));
-      }
-      progress('countdown tick (20 orders)', i + 1, options.runs);
-    }
-    await services.close();
+    let done = 0;
+    await pool(
+      Array.from({ length: options.runs }, (_, i) => async () => {
+        const service = await startService(world.seed, 'ours');
+        try {
+          s.push(await countdownTick(service, world, i));
+        } catch (error) {
+          errors.push(firstLine(error instanceof Error ? error.message : String(error)));
+        } finally {
+          await service.close();
+        }
+        progress('countdown tick (20 orders)', ++done, options.runs);
+      }),
+      PARALLEL,
+    );
     const measured = s.filter((x) => x.countdownTimers > 0);
     const others = summarise(measured.map((x) => x.otherCardsRendered));
     rows.tick = [
@@ -348,16 +379,23 @@ async function main() {
   }
 
   if (options.only.has('cycles')) {
-    const world = detailWorld(now, 8, 12);
-    const services = await startServices(world.seed);
+    const world = detailWorld(now, 2, 12);
     const s = emptySamples<CycleSample>();
-    for (let i = 0; i < options.cycleRuns; i++) {
-      const got = await pair(i, (side) => openCloseCycles(services[side], world, side, options.cycles));
-      s.ours.push(got.ours);
-      s.floor.push(got.floor);
-      progress(`open/close cycles (${options.cycles} per run)`, i + 1, options.cycleRuns);
-    }
-    await services.close();
+    let done = 0;
+    const tasks = Array.from({ length: options.cycleRuns }, (_, i) =>
+      (['ours', 'floor'] as const).map((side) => async () => {
+        const service = await startService(world.seed, side);
+        try {
+          s[side][i] = await openCloseCycles(service, world, side, options.cycles, options.warmup);
+        } catch (error) {
+          s[side][i] = error instanceof Error ? error : new Error(String(error));
+        } finally {
+          await service.close();
+        }
+        progress(`open/close cycles (${options.warmup} + ${options.cycles} per run)`, ++done, options.cycleRuns * 2);
+      }),
+    ).flat();
+    await pool(tasks, PARALLEL);
     const growth = (side: Side) => summarise(ok(s[side]).map((x) => x.heapGrowth * 100));
     const heapEnd = (side: Side) => summarise(ok(s[side]).map((x) => x.heapEndBytes / (KiB * KiB)));
     const left = (side: Side) => summarise(ok(s[side]).map((x) => x.timersLeft));
@@ -365,7 +403,7 @@ async function main() {
     const path = ok(s.ours)[0]?.path ?? '–';
     rows.cycles = [
       {
-        metric: `heap after ${options.cycles} cycles vs after the first`,
+        metric: `heap after ${options.cycles} cycles vs after ${options.warmup} warm-up`,
         unit: '% growth',
         ours: growth('ours'),
         floor: growth('floor'),
