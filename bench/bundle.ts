@@ -140,3 +140,53 @@ export function composition(buildDir: string): BundleFile[] {
     })
     .sort((a, b) => Number(b.entry) - Number(a.entry) || b.bytes - a.bytes);
 }
+
+/** Finds the group of a generated position in one bundle (0-based line and column). */
+export class GroupLookup {
+  private readonly lines: { cols: number[]; groups: (string | null)[] }[] = [];
+
+  constructor(map: SourceMap) {
+    let source = 0;
+    for (const mapLine of map.mappings.split(';')) {
+      const cols: number[] = [];
+      const groups: (string | null)[] = [];
+      let col = 0;
+      for (const seg of mapLine.split(',')) {
+        if (!seg) continue;
+        const fields = decodeSegment(seg);
+        col += fields[0] ?? 0;
+        cols.push(col);
+        if (fields.length >= 4) {
+          source += fields[1] ?? 0;
+          groups.push(groupOf(map.sources[source] ?? '(unknown)'));
+        } else groups.push(null);
+      }
+      this.lines.push({ cols, groups });
+    }
+  }
+
+  static forScript(buildDir: string, pathname: string): GroupLookup | null {
+    const file = path.join(buildDir, pathname);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) return null;
+    return new GroupLookup(JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap);
+  }
+
+  group(line: number, column: number): string {
+    const entry = this.lines[line];
+    if (!entry || entry.cols.length === 0) return '(unmapped)';
+    let lo = 0;
+    let hi = entry.cols.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if ((entry.cols[mid] ?? 0) <= column) lo = mid;
+      else hi = mid - 1;
+    }
+    // The segment at or before the column; an unmapped one (a module wrapper) takes the next mapped one.
+    for (let i = lo; i < entry.groups.length; i++) {
+      const g = entry.groups[i];
+      if (g) return g;
+    }
+    return '(unmapped)';
+  }
+}

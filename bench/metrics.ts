@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import type { DevService } from '../devservice/server';
-import { heapAfterGc, openSample, requestsSettled, sleep, VIEWPORT, type Side } from './harness';
+import { GroupLookup } from './bundle';
+import { buildDir, heapAfterGc, openSample, requestsSettled, sleep, VIEWPORT, type Side } from './harness';
 import type { BenchGlobal, LiveTimer } from './probe';
 import type { DetailWorld, HomeWorld } from './seeds';
 
@@ -446,6 +447,69 @@ export async function openCloseCycles(
       warmup,
       path,
       errors: sample.errors,
+    };
+  } finally {
+    await sample.close();
+  }
+}
+
+// ------------------------------------------------------- start-up profile
+
+export interface ProfileSample {
+  /** ms until the first order card was painted, with the profiler running. */
+  firstCardMs: number;
+  /** Self time by package or app folder, ms, largest first. */
+  selfMs: { group: string; ms: number }[];
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/**
+ * A sampling CPU profile from navigation to the first card painted; each
+ * sample's function is charged to the package its source map names. Only an
+ * explanation: the profiler itself slows the page a little.
+ */
+export async function startupProfile(service: DevService, world: HomeWorld, side: Side): Promise<ProfileSample> {
+  const first = world.cardNames[0];
+  if (!first) throw new Error('a world without orders');
+  const sample = await openSample(service, { throttle: true, waitFor: { name: 'firstCard', text: first } });
+  try {
+    const { page, cdp } = sample;
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(service.url + '/', { waitUntil: 'commit' });
+    const report = await sample.paint('firstCard');
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const lookups = new Map<string, GroupLookup | null>();
+    const groupOfNode = new Map<number, string>();
+    for (const node of profile.nodes) {
+      const { url, functionName, lineNumber, columnNumber } = node.callFrame;
+      let group: string;
+      if (!url) group = functionName.startsWith('(') ? functionName : '(browser built-ins)';
+      else {
+        const pathname = new URL(url).pathname;
+        if (!lookups.has(pathname)) lookups.set(pathname, GroupLookup.forScript(buildDir[side], pathname));
+        group = lookups.get(pathname)?.group(lineNumber, columnNumber) ?? pathname;
+      }
+      groupOfNode.set(node.id, group);
+    }
+    const self = new Map<string, number>();
+    const samples = profile.samples ?? [];
+    const deltas = profile.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      // A delta is the time before its sample; the time until the next one belongs to this sample.
+      const ms = (deltas[i + 1] ?? 0) / 1000;
+      const group = groupOfNode.get(samples[i] ?? -1) ?? '(unknown)';
+      self.set(group, (self.get(group) ?? 0) + ms);
+    }
+    return {
+      firstCardMs: report.painted,
+      selfMs: [...self].map(([group, ms]) => ({ group, ms })).sort((a, b) => b.ms - a.ms),
     };
   } finally {
     await sample.close();

@@ -1,4 +1,4 @@
-// `npm run bench [-- --runs N] [--only start,detail,tick,cycles,bundle] [--no-build]`
+// `npm run bench [-- --runs N] [--only start,detail,tick,cycles,bundle,profile] [--no-build]`
 //
 // A benchmark, not a test: it prints what it measured beside the goals and
 // never fails on a figure. It exits non-zero only when it cannot measure at
@@ -15,17 +15,19 @@ import {
   countdownTick,
   openCloseCycles,
   orderDetail,
+  startupProfile,
   START_GOAL,
   startRequestsMeetGoal,
   type ColdStartSample,
   type CycleSample,
   type DetailSample,
+  type ProfileSample,
   type TickSample,
 } from './metrics';
 import { detailWorld, homeWorld } from './seeds';
 import { ratioOf, summarise, table, type Row } from './stats';
 
-const METRICS = ['start', 'detail', 'tick', 'cycles', 'bundle'] as const;
+const METRICS = ['start', 'detail', 'tick', 'cycles', 'bundle', 'profile'] as const;
 type Metric = (typeof METRICS)[number];
 const ALIASES: Record<string, Metric> = { coldstart: 'start', js: 'start', requests: 'start', heap: 'cycles', timers: 'cycles' };
 
@@ -87,7 +89,7 @@ function parseArgs(argv: string[]): Options {
       case '--help':
       case '-h':
         console.log(
-          'npm run bench -- [--runs N=10] [--only start,detail,tick,cycles,bundle] [--no-build] [--tree-shaking]\n' +
+          'npm run bench -- [--runs N=10] [--only start,detail,tick,cycles,bundle,profile] [--no-build] [--tree-shaking]\n' +
             '                 [--sizes 1,20,100] [--cycles N=20] [--warmup N=5] [--cycle-runs N=3]',
         );
         process.exit(0);
@@ -189,6 +191,7 @@ async function main() {
   const rows: Record<string, Row[]> = {};
   const raw: Record<string, unknown> = {};
   const problems: string[] = [];
+  let profileText = '';
   const now = Date.now();
 
   if (options.only.has('bundle')) {
@@ -436,6 +439,22 @@ async function main() {
     problems.push(...pageErrors(s));
   }
 
+  if (options.only.has('profile')) {
+    const world = homeWorld(20, now);
+    const services = await startServices(world.seed);
+    const s = emptySamples<ProfileSample>();
+    const runs = Math.min(3, options.runs);
+    for (let i = 0; i < runs; i++) {
+      const got = await pair(i, (side) => startupProfile(services[side], world, side));
+      s.ours.push(got.ours);
+      s.floor.push(got.floor);
+      progress('start-up CPU profile (20 orders)', i + 1, runs);
+    }
+    await services.close();
+    raw.profile = serialisable(s);
+    profileText = profileReport(s);
+  }
+
   await closeBrowser();
 
   const order = ['start', 'js', 'requests', 'detail', 'tick', 'cycles'];
@@ -450,6 +469,7 @@ async function main() {
 
   const bundles = raw.bundle as Record<Side, BundleFile[]> | undefined;
   if (bundles) console.log('\n' + bundleReport(bundles));
+  if (profileText) console.log('\n' + profileText);
   if (problems.length) console.log('\nErrors in the page:\n  ' + problems.join('\n  '));
 
   const missed = allRows.filter((r) => r.met === false).map((r) => r.metric);
@@ -469,6 +489,31 @@ async function main() {
   };
   writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(result, null, 2));
   log(`written to ${path.relative(root, path.join(outDir, 'latest.json'))}`);
+}
+
+function profileReport(s: Samples<ProfileSample>): string {
+  const medianBy = (side: Side) => {
+    const list = ok(s[side]);
+    const groups = new Set(list.flatMap((x) => x.selfMs.map((g) => g.group)));
+    const out = new Map<string, number>();
+    for (const g of groups) out.set(g, summarise(list.map((x) => x.selfMs.find((e) => e.group === g)?.ms ?? 0))?.median ?? 0);
+    return out;
+  };
+  const ours = medianBy('ours');
+  const floor = medianBy('floor');
+  const paint = (side: Side) => summarise(ok(s[side]).map((x) => x.firstCardMs))?.median.toFixed(0) ?? '–';
+  const lines = [
+    `Start-up CPU self time until the first card is painted (20 orders, CPU ${CPU_THROTTLE}×, profiler on; ` +
+      `first card at ${paint('ours')} ms ours, ${paint('floor')} ms floor; median of ${ok(s.ours).length} runs):`,
+    `      ${'ours'.padStart(7)}  ${'floor'.padStart(7)}  part`,
+  ];
+  for (const [group, ms] of [...ours].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    const f = floor.get(group);
+    lines.push(`      ${ms.toFixed(0).padStart(7)}  ${(f === undefined ? '–' : f.toFixed(0)).padStart(7)}  ${group}`);
+  }
+  const failed = failures(s);
+  if (failed.length) lines.push(`  ${failed.join('; ')}`);
+  return lines.join('\n');
 }
 
 function timerNote(samples: CycleSample[]): string | undefined {
