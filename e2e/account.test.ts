@@ -335,7 +335,7 @@ test('the legal pages open in the web screen under their titles', async () => {
       await page.frameLocator(`iframe[title="${title}"]`).getByText(line, { exact: false }).first().waitFor();
       await visible(page.getByRole('heading', { name: title })).waitFor();
       // the stack's own header back arrow
-      await visible(page.getByRole('link', { name: /back/i })).click();
+      await visible(page.getByRole('link', { name: '返回', exact: true }).or(page.getByRole('button', { name: '返回', exact: true }))).click();
       await text(page, '联系客服').waitFor();
     }
   } finally {

@@ -10,7 +10,8 @@ import { defaultSeed, type Seed } from '../devservice/seed';
 import { startDevService, type DevService } from '../devservice/server';
 
 export const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+// E2E_DIST lets a second build be tested beside the one in dist/.
+const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist');
 
 let browserPromise: Promise<Browser> | undefined;
 

@@ -1,4 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NativeBaseProvider } from 'native-base';
@@ -84,7 +85,16 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
             <Stack.Screen
               name="Web"
               component={screens.Web}
-              options={{ headerShown: true, title: '', headerBackButtonDisplayMode: 'minimal' }}
+              options={({ navigation }) => ({
+                headerShown: true,
+                title: '',
+                headerBackButtonDisplayMode: 'minimal',
+                // The stock back button would be announced as the previous route's name in English.
+                headerLeft: (props) =>
+                  props.canGoBack ? (
+                    <HeaderBackButton {...props} displayMode="minimal" accessibilityLabel="返回" onPress={() => navigation.goBack()} />
+                  ) : null,
+              })}
             />
             <Stack.Screen name="VideoPage" component={screens.VideoPage} />
             <Stack.Screen name="WorkPanel" component={screens.WorkPanel} />
