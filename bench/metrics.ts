@@ -117,6 +117,9 @@ export function startRequestsMeetGoal(requests: string[][]): boolean {
 export interface DetailSample {
   /** ms from the pointerup on the home card to the first room row painted. */
   tapToFirstRowsMs: number;
+  /** ms from the pointerup to the start of the order query's request, and to the end of its answer. */
+  tapToRequestMs: number;
+  tapToAnswerMs: number;
   /** Room and video rows in the document once the screen has settled. */
   rowsMounted: number;
   rowHeightPx: number;
@@ -184,12 +187,22 @@ export async function orderDetail(service: DevService, world: DetailWorld): Prom
     await page.evaluate((text) => (globalThis as unknown as BenchWindow).__bench.arm('detail', text), world.firstRoomTitle);
     await tapCard(page, world.cardNames, world.orderCourseName);
     const report = await sample.paint('detail');
-    if (report.tapAt === null) throw new Error('the tap was not seen by the page');
+    const tapAt = report.tapAt;
+    if (tapAt === null) throw new Error('the tap was not seen by the page');
+    const query = await page.evaluate((after) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .find((e) => e.name.includes('/graphql') && e.startTime >= after);
+      return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
+    }, tapAt);
     await requestsSettled(service, 500);
     await domSettled(page);
     const { rows, rowHeight } = await countRows(page);
     return {
-      tapToFirstRowsMs: report.painted - report.tapAt,
+      tapToFirstRowsMs: report.painted - tapAt,
+      tapToRequestMs: query ? query.start - tapAt : NaN,
+      tapToAnswerMs: query ? query.end - tapAt : NaN,
       rowsMounted: rows,
       rowHeightPx: rowHeight,
       viewportsMounted: (rows * rowHeight) / VIEWPORT.height,

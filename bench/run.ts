@@ -306,7 +306,19 @@ async function main() {
         ratio: ratioOf(tapOurs, tapFloor),
         goal: 'ours ≤ 300 ms',
         met: tapOurs === null ? null : tapOurs.median <= 300,
-        note,
+        note: [
+          (['ours', 'floor'] as const)
+            .map((side) => {
+              const list = ok(s[side]);
+              const req = summarise(list.map((x) => x.tapToRequestMs))?.median;
+              const ans = summarise(list.map((x) => x.tapToAnswerMs))?.median;
+              return `${side}: order query sent at ${req?.toFixed(0) ?? '–'} ms, answered at ${ans?.toFixed(0) ?? '–'} ms`;
+            })
+            .join(', '),
+          note,
+        ]
+          .filter(Boolean)
+          .join('; '),
       },
       {
         metric: 'order detail: rows mounted (of 700)',
