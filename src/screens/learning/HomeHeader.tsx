@@ -12,6 +12,9 @@ import { Sex, type Student } from '../../model';
 import { BrandLogo, cardProps, RH, RS } from '../../ui';
 import { formatAge } from '../../ui/format';
 
+// White any fainter than this falls below 4.5:1 on the header's primary.900.
+const AGE_OPACITY = 0.75;
+
 interface Props {
   isLogin: boolean;
   student?: Student | null;
@@ -41,6 +44,7 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
 
   const name = isLogin ? (student?.name ?? '') : '登录/注册';
   const sex = student?.sex;
+  const age = formatAge(student?.birthday ?? 0);
 
   return (
     <Box {...cardProps} bg="primary.900" mt={`${insets.top + 16}px`} pr={16}>
@@ -50,7 +54,9 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
             if (!isLogin) navigation.navigate('Login');
           }}
           accessibilityRole="button"
-          accessibilityLabel={name || '孩子信息'}
+          // Named by what it shows (name, sex mark, age); only a block with
+          // nothing to show needs a name of its own.
+          accessibilityLabel={name || age ? undefined : '孩子信息'}
           accessibilityState={{ disabled: isLogin }}
         >
           <HStack alignItems="center" space={1}>
@@ -63,8 +69,8 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
               <Ionicons name="female" size={20} color="#F9A8D4" accessibilityLabel="女生" />
             ) : null}
           </HStack>
-          <Text color="white" opacity={0.6} fontSize={RS}>
-            {formatAge(student?.birthday ?? 0)}
+          <Text color="white" opacity={AGE_OPACITY} fontSize={RS}>
+            {age}
           </Text>
         </Pressable>
         <HStack>

@@ -38,12 +38,13 @@ async function showHome(handler: Handler) {
   return { ...utils, sent, client };
 }
 
+/** The course name each order card shows, in screen order ('' for a card without its course). */
 function cardNames() {
-  const names = new Set(courses.map((c) => c.name as string).concat('课程'));
+  const names = courses.map((c) => c.name as string);
+  // A card is one button, named by all of its text, its action last.
   return screen
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => names.has(label));
+    .getAllByRole('button', { name: /(进教室|去学习|未开始|已学完)$/ })
+    .map((card) => names.find((name) => within(card).queryByText(name) !== null) ?? '');
 }
 
 describe('displayed orders', () => {
@@ -57,7 +58,7 @@ describe('displayed orders', () => {
     ];
     await showHome(() => profile({ myOrders }));
     await screen.findByText('小班课');
-    expect(cardNames()).toEqual(['课程', '小班课', '大班课', '录播课']);
+    expect(cardNames()).toEqual(['', '小班课', '大班课', '录播课']);
     expect(screen.queryByText('单品')).toBeNull();
     // Counted: c, a, e (d is cancelled, b is dropped). Lessons: 2 + 1 + 3 (+0 for e).
     expect(within(screen.getByText('已报课程数').parent!.parent!).getByText('3')).toBeTruthy();

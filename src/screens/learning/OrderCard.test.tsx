@@ -5,6 +5,7 @@ import { CourseType, type Course, type Order, type Room, type Student } from '..
 import { stubNativeModules } from '../../test/mocks/learning';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient } from '../../test/testClient';
+import { DIM_OPACITY } from '../../ui';
 import { OrderCard } from './OrderCard';
 
 const MINUTE = 60_000;
@@ -44,6 +45,13 @@ async function show(order: Order, course: Course | undefined, student: Student |
 
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
 
+/** The card is the one control, named by all of its text. */
+function theCard() {
+  const [card, ...others] = screen.getAllByRole('button');
+  expect(others).toHaveLength(0);
+  return card!;
+}
+
 describe('action button and status text', () => {
   test.each<[string, Order, Course | undefined, string, boolean, string]>([
     ['small class, next room in three days', { id: 'o', nextRoom: roomAt(NOW + 3 * DAY), lessonsTotal: 8 }, small, '进教室', true, '3天后开始'],
@@ -57,16 +65,17 @@ describe('action button and status text', () => {
     ['course missing, no counts', { id: 'o' }, undefined, '已学完', false, ''],
   ])('%s', async (_what, order, course, text, enabled, status) => {
     await show(order, course);
-    const button = screen.getByRole('button', { name: text });
-    if (enabled) expect(button).toBeEnabled();
-    else expect(button).toBeDisabled();
+    const card = theCard();
+    expect(card).toHaveAccessibleName(new RegExp(`${text}$`));
+    if (enabled) expect(card).toBeEnabled();
+    else expect(card).toBeDisabled();
     if (status) expect(screen.getByText(status)).toBeTruthy();
     expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
   });
 
   test.each([
-    ['highlighted when there is a new video', true, 'primary.800'],
-    ['dimmed otherwise', false, undefined],
+    ['highlighted when there is a new video', true, true],
+    ['dimmed otherwise', false, false],
   ])('progress text is %s', async (_what, hasNewVideo, highlighted) => {
     await show({ id: 'o', hasNewVideo, lessonsUsed: 1, lessonsTotal: 6 }, recorded);
     const progress = screen.getByText('(1 / 6)');
@@ -75,7 +84,8 @@ describe('action button and status text', () => {
       expect(['bold', '700']).toContain(style.fontWeight);
       expect(style.opacity ?? 1).toBe(1);
     } else {
-      expect(style.opacity).toBe(0.4);
+      // Dimmed only as far as it still reads (4.5:1 on the white card).
+      expect(style.opacity).toBe(DIM_OPACITY);
     }
   });
 });
@@ -107,10 +117,10 @@ describe('pressing', () => {
   test('"进教室" enters the next room as the child; the card never opens the order detail', async () => {
     const room = roomAt(NOW + 3 * DAY);
     await show({ id: 'o-small', nextRoom: room, lessonsTotal: 8 }, small);
-    await fireEvent.press(screen.getByRole('button', { name: '进教室' }));
+    await fireEvent.press(screen.getByText('进教室'));
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('880001', 's4', 2, '林小满', 's-1');
-    await fireEvent.press(screen.getByRole('button', { name: '创意美术' }));
+    await fireEvent.press(screen.getByText('创意美术'));
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(/^route:OrderDetail/)).toBeNull();
@@ -118,7 +128,7 @@ describe('pressing', () => {
 
   test('without a child profile "进教室" opens no classroom', async () => {
     await show({ id: 'o', nextRoom: roomAt(NOW + DAY), lessonsTotal: 8 }, small, null);
-    await fireEvent.press(screen.getByRole('button', { name: '进教室' }));
+    await fireEvent.press(screen.getByText('进教室'));
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
   });
@@ -128,14 +138,14 @@ describe('pressing', () => {
     ['recorded course', recorded],
   ])('a %s opens the order detail with its id', async (_what, course) => {
     await show({ id: 'o-42', nextRoom: roomAt(NOW + HOUR), lessonsTotal: 8 }, course);
-    await fireEvent.press(screen.getByRole('button', { name: '去学习' }));
+    await fireEvent.press(screen.getByText('去学习'));
     expect(await screen.findByText('route:OrderDetail {"id":"o-42"}')).toBeTruthy();
     expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
   });
 
   test('a finished small class does nothing when its card is pressed', async () => {
     await show({ id: 'o', lessonsUsed: 2, lessonsTotal: 2 }, small);
-    await fireEvent.press(screen.getByRole('button', { name: '创意美术' }));
+    await fireEvent.press(screen.getByText('创意美术'));
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
     expect(screen.queryByText(/^route:/)).toBeNull();
@@ -175,11 +185,13 @@ describe('countdown', () => {
     expect(screen.getByText('直播中')).toBeTruthy();
     await minutesPass(65);
     expect(screen.getByText('直播中')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '进教室' })).toBeEnabled();
+    expect(theCard()).toHaveAccessibleName(/进教室$/);
+    expect(theCard()).toBeEnabled();
     expect(minuteWaits()).toBe(66);
     await minutesPass(1);
     expect(screen.queryByText('直播中')).toBeNull();
-    expect(screen.getByRole('button', { name: '未开始' })).toBeDisabled();
+    expect(theCard()).toHaveAccessibleName(/未开始$/);
+    expect(theCard()).toBeDisabled();
     expect(screen.getByText('(1 / 8)')).toBeTruthy();
     const armed = minuteWaits();
     await minutesPass(5);

@@ -1,12 +1,12 @@
 // The home screen's card of one course enrolment.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Box, Button, HStack, Image, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
+import { Box, HStack, Image, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
 import { memo } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CourseType, type Course, type Order, type Student } from '../../model';
-import { cardProps, RL, RM, RS } from '../../ui';
+import { ButtonFace, cardProps, DIM_OPACITY, DIM_TEXT, RL, RM, RS } from '../../ui';
 import { showCourseType, showOrderProgress } from '../../ui/format';
 import { showSchedules } from '../../ui/time';
 import { enterRoomInBackground } from './classroom';
@@ -29,7 +29,7 @@ function TimeLine({ order, course }: { order: Order; course?: Course | null }) {
     return (
       <Text fontSize={RS}>
         {`时间 ${formatTime(room.startTime, 'HH:mm')}-${formatTime(room.endTime, 'HH:mm')}   `}
-        <Text color="black:alpha.30">{formatTime(room.startTime, 'yyyy')}</Text>
+        <Text color={DIM_TEXT}>{formatTime(room.startTime, 'yyyy')}</Text>
         {formatTime(room.startTime, '.MM.dd')}
       </Text>
     );
@@ -38,7 +38,7 @@ function TimeLine({ order, course }: { order: Order; course?: Course | null }) {
     return <Text fontSize={RS}>{showSchedules(order.plan.schedules)}</Text>;
   }
   return (
-    <Text fontSize={RS} opacity={0.3}>
+    <Text fontSize={RS} opacity={DIM_OPACITY}>
       {`${formatTime(order.time, 'yyyy-MM-dd')} 购买`}
     </Text>
   );
@@ -73,13 +73,23 @@ function OrderCardView({ order, course, student }: Props) {
   const status = highlighted ? tip || showOrderProgress(order) : showOrderProgress(order);
   const name = course?.name ?? '';
 
+  // The card is the one control: the action button does what a press on the
+  // card does, so it is drawn as part of the card, and the card's name is all
+  // of its text, read in order.
   return (
-    <Pressable {...cardProps} onPress={press} accessibilityRole="button" accessibilityLabel={name || '课程'}>
-      <HStack space={3} alignItems="center">
-        {course?.image ? (
-          <Image source={{ uri: course.image }} alt={name || '课程图片'} size={pictureSize} borderRadius={10} />
-        ) : (
-          <Box size={pictureSize} borderRadius={10} bg="coolGray.100" />
+    <Pressable
+      {...cardProps}
+      onPress={press}
+      isDisabled={!action.enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !action.enabled }}
+    >
+      {({ isPressed, isHovered }) => (
+        <HStack space={3} alignItems="center">
+          {course?.image ? (
+            <Image source={{ uri: course.image }} alt={name || '课程图片'} size={pictureSize} borderRadius={10} />
+          ) : (
+            <Box size={pictureSize} borderRadius={10} bg="coolGray.100" />
         )}
         <VStack flex={1} space={1}>
           <Text bold color="primary.800" fontSize={RS}>
@@ -96,24 +106,23 @@ function OrderCardView({ order, course, student }: Props) {
               {status}
             </Text>
           ) : (
-            <Text opacity={0.4} fontSize={RS} textAlign="center">
+            <Text opacity={DIM_OPACITY} fontSize={RS} textAlign="center">
               {status}
             </Text>
           )}
-          <Button
+          <ButtonFace
             size={buttonSize}
             w={{ md: '120px' }}
             colorScheme={small ? 'secondary' : 'primary'}
-            // The brand's primary.600 is a pale blue: white text on it cannot be read.
-            _text={small ? undefined : { color: 'primary.900' }}
             isDisabled={!action.enabled}
-            onPress={press}
-            accessibilityLabel={action.text}
+            isPressed={isPressed}
+            isHovered={isHovered}
           >
             {action.text}
-          </Button>
+          </ButtonFace>
         </VStack>
       </HStack>
+      )}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CourseType, RoomType } from '../../model';
 import { stubNativeModules } from '../../test/mocks/learning';
@@ -42,8 +42,11 @@ function service(order: Answer, replay?: (roomId: string) => Answer): Handler {
   return (op) => (op.fields.includes('watchReplay') ? (replay?.(op.variables.roomId as string) ?? { data: null }) : order);
 }
 
+/** Each control's label; for a card named by all of its text, the first text it shows (its title). */
 function labels() {
-  return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+  return screen
+    .getAllByRole('button')
+    .map((b) => (b.props.accessibilityLabel as string | undefined) ?? String(within(b).queryAllByText(/.+/)[0]?.props.children ?? ''));
 }
 
 describe('rooms', () => {
@@ -59,23 +62,23 @@ describe('rooms', () => {
     await showOrder(service(orderAnswer({ rooms })));
     await screen.findByText('第1讲');
     expect(labels().filter((l) => /^第\d讲$/.test(l))).toEqual(['第1讲', '第2讲', '第3讲', '第4讲']);
-    expect(screen.getAllByRole('button', { name: '查看回放' })).toHaveLength(2);
-    expect(screen.getByRole('button', { name: '进教室' })).toBeEnabled();
+    expect(screen.getAllByRole('button', { name: /查看回放$/ })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /进教室$/ })).toBeEnabled();
     expect(screen.getByText(/^[23]天后开始$/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '未开始' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /未开始$/ })).toBeDisabled();
     expect(screen.getByRole('header')).toHaveTextContent('设计思维大班课');
   });
 
   test('the active room enters as the child, even days before its start', async () => {
     await showOrder(service(orderAnswer({ rooms })));
-    await fireEvent.press(await screen.findByRole('button', { name: '进教室' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /进教室$/ }));
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('883', 's3', 2, '林小满', 's1');
   });
 
   test('a room neither ended nor active does nothing', async () => {
     const { sent } = await showOrder(service(orderAnswer({ rooms })));
-    await fireEvent.press(await screen.findByRole('button', { name: '第4讲' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^第4讲 / }));
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
     expect(sent.filter((op) => op.kind === 'mutation')).toHaveLength(0);
@@ -83,7 +86,7 @@ describe('rooms', () => {
 
   test('without a child profile the active room opens no classroom', async () => {
     await showOrder(service(orderAnswer({ rooms }, null)));
-    await fireEvent.press(await screen.findByRole('button', { name: '进教室' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /进教室$/ }));
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
   });
@@ -91,8 +94,8 @@ describe('rooms', () => {
   test('when every room has ended there is no active room and each offers its replay', async () => {
     await showOrder(service(orderAnswer({ rooms: rooms.filter((r) => r.id === 'r1' || r.id === 'r2') })));
     await screen.findByText('第1讲');
-    expect(screen.getAllByRole('button', { name: '查看回放' })).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: '进教室' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /查看回放$/ })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /进教室$/ })).toBeNull();
   });
 });
 
@@ -118,7 +121,7 @@ describe('replays', () => {
   async function pressReplay(roomType: number, reply: Answer) {
     const handler = service(orderAnswer({ rooms: [ended(roomType)] }), () => reply);
     const utils = await showOrder(handler);
-    await fireEvent.press(await screen.findByRole('button', { name: '查看回放' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /查看回放$/ }));
     await act(async () => {});
     return utils;
   }
@@ -178,7 +181,7 @@ describe('replays', () => {
     const pending = deferredAnswer();
     const handler = service(orderAnswer({ rooms: [ended(RoomType.TALK_CLASS)] }), () => pending.promise);
     await showOrder(handler);
-    await fireEvent.press(await screen.findByRole('button', { name: '查看回放' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /查看回放$/ }));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => pending.resolve(answer({ replays: [] }) as never));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -281,7 +284,7 @@ describe('screen', () => {
       { __typename: 'Student', id: null, name: null },
     );
     await showOrder(service(odd));
-    await screen.findAllByRole('button', { name: '查看回放' });
+    await screen.findAllByRole('button', { name: /查看回放$/ });
     expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
   });
 

@@ -1,9 +1,9 @@
 // One live lesson in the order detail list.
-import { Button, HStack, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
+import { HStack, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
 import { memo } from 'react';
 
 import type { Room } from '../../model';
-import { cardProps, RS } from '../../ui';
+import { ButtonFace, cardProps, RS } from '../../ui';
 import { isRoomEnd } from '../../ui/time';
 import { RoomTimeText } from './RoomTimeText';
 import { useRoomTip } from './useRoomTip';
@@ -27,34 +27,46 @@ function RoomCardView({ room, index, active, onPress }: Props) {
       : { text: '未开始', enabled: false, variant: 'solid', colorScheme: 'secondary' };
   const title = room.title ?? '';
 
+  // The card is the one control, named by all of its text: its button does
+  // what a press on the card does. A room that has not started still passes
+  // a press on to the screen, which does nothing with it, so the card only
+  // says that it is inactive.
   return (
-    <Pressable {...cardProps} mt={index === 0 ? 6 : undefined} onPress={onPress} accessibilityRole="button" accessibilityLabel={title || '课堂'}>
-      <HStack alignItems="center" space={3}>
-        <VStack flex={1} space={1}>
-          <Text bold fontSize="md">
-            {title}
-          </Text>
-          <RoomTimeText room={room} />
-        </VStack>
-        <VStack alignItems="stretch" space={1}>
-          {active && tip ? (
-            <Text bold color="primary.800" fontSize={RS} textAlign="center">
-              {tip}
+    <Pressable
+      {...cardProps}
+      mt={index === 0 ? 6 : undefined}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !button.enabled }}
+    >
+      {({ isPressed, isHovered }) => (
+        <HStack alignItems="center" space={3}>
+          <VStack flex={1} space={1}>
+            <Text bold fontSize="md">
+              {title}
             </Text>
-          ) : null}
-          <Button
-            size={buttonSize}
-            w={{ md: '120px' }}
-            variant={button.variant}
-            colorScheme={button.colorScheme}
-            isDisabled={!button.enabled}
-            onPress={onPress}
-            accessibilityLabel={button.text}
-          >
-            {button.text}
-          </Button>
-        </VStack>
-      </HStack>
+            <RoomTimeText room={room} />
+          </VStack>
+          <VStack alignItems="stretch" space={1}>
+            {active && tip ? (
+              <Text bold color="primary.800" fontSize={RS} textAlign="center">
+                {tip}
+              </Text>
+            ) : null}
+            <ButtonFace
+              size={buttonSize}
+              w={{ md: '120px' }}
+              variant={button.variant}
+              colorScheme={button.colorScheme}
+              isDisabled={!button.enabled}
+              isPressed={button.enabled && isPressed}
+              isHovered={button.enabled && isHovered}
+            >
+              {button.text}
+            </ButtonFace>
+          </VStack>
+        </HStack>
+      )}
     </Pressable>
   );
 }

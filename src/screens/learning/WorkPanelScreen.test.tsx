@@ -29,11 +29,9 @@ async function showPanel(handler: Handler) {
 }
 
 const sectionTitles = () => screen.getAllByRole('header').map((h) => String(h.props.children));
-const cards = () =>
-  screen
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((l) => l.startsWith('第') || l === '课堂');
+/** The room cards: one button each, named by all of its text, its action last. */
+const roomCards = () => screen.getAllByRole('button', { name: /(去上课|去监课)$/ });
+const cards = () => roomCards().map((card) => String(within(card).queryAllByText(/.+/)[0]?.props.children ?? ''));
 
 test('lists taught then supervised rooms, each by start time, and enters each in its own role', async () => {
   const shared = { id: 'shared', title: '第6讲 我的城市', startTime: T0 + 72 * HOUR };
@@ -50,13 +48,15 @@ test('lists taught then supervised rooms, each by start time, and enters each in
   await screen.findByText('陈老师的课');
   expect(sectionTitles()).toEqual(['工作面板', '陈老师的课', '周主任的监课']);
   expect(cards()).toEqual(['第1课', '第2课', '第6讲 我的城市', '第3课', '第6讲 我的城市']);
-  expect(screen.getAllByRole('button', { name: '去上课' })).toHaveLength(3);
-  expect(screen.getAllByRole('button', { name: '去监课' })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: /去上课$/ })).toHaveLength(3);
+  expect(screen.getAllByRole('button', { name: /去监课$/ })).toHaveLength(2);
+  // Nothing inside a card is a control of its own.
+  for (const card of roomCards()) expect(within(card).queryAllByRole('button')).toHaveLength(0);
 
-  const [asTeacher, asPatrol] = screen.getAllByRole('button', { name: '第6讲 我的城市' });
-  await fireEvent.press(within(asTeacher!).getByRole('button', { name: '去上课' }));
-  await fireEvent.press(within(asPatrol!).getByRole('button', { name: '去监课' }));
-  await fireEvent.press(screen.getByRole('button', { name: '第1课' }));
+  const [asTeacher, asPatrol] = screen.getAllByRole('button', { name: /^第6讲 我的城市 / });
+  await fireEvent.press(within(asTeacher!).getByText('去上课'));
+  await fireEvent.press(within(asPatrol!).getByText('去监课'));
+  await fireEvent.press(screen.getByText('第1课'));
   await act(async () => {});
   expect(native.TKRoomModule.enterRoom.mock.calls).toEqual([
     ['c-shared', 't-shared', 0, '陈老师', 'tp'],
@@ -78,7 +78,7 @@ test.each([
 
 test('a taught room without a teacher password is supervised; without an administrator profile it opens no classroom', async () => {
   await showPanel(() => me(teacher([taughtRoom({ id: 'a', title: '第1课', startTime: T0, tcPwd1: '' })]), null));
-  await fireEvent.press(await screen.findByRole('button', { name: '去监课' }));
+  await fireEvent.press(await screen.findByText('去监课'));
   await act(async () => {});
   expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
 });
@@ -87,7 +87,7 @@ test('a room of the teacher without a password enters as supervisor when there i
   await showPanel(() =>
     me(teacher([taughtRoom({ id: 'a', title: '第1课', startTime: T0, tcPwd1: null })]), admin([supervisedRoom({ id: 'z', title: '第9课', startTime: T0 + HOUR, tcPwd3: 'p' })])),
   );
-  const [first] = await screen.findAllByRole('button', { name: '去监课' });
+  const [first] = await screen.findAllByText('去监课');
   await fireEvent.press(first!);
   await act(async () => {});
   // The taught list does not carry the supervisor password of this room.

@@ -1,13 +1,13 @@
 // The staff's rooms: the ones they teach and the ones they supervise.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { Box, Button, HStack, Pressable, Text, VStack } from 'native-base';
+import { Box, HStack, Pressable, Text, VStack } from 'native-base';
 import { memo, useMemo } from 'react';
 import { SectionList } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { Room, TeacherProfile, User } from '../../model';
-import { cardProps, LoadingOverlay, PageHeader } from '../../ui';
+import { ButtonFace, cardProps, LoadingOverlay, PageHeader } from '../../ui';
 import { enterRoomInBackground } from './classroom';
 import { RoomTimeText } from './RoomTimeText';
 
@@ -86,19 +86,23 @@ const WorkRoomCard = memo(function WorkRoomCard({
     else enterRoomInBackground({ room, patrol: admin });
   };
   const title = room.title ?? '';
+  // One control per room, named by all of its text: the button enters as a
+  // press on the card does.
   return (
-    <Pressable {...cardProps} mt={first ? 6 : undefined} onPress={enter} accessibilityRole="button" accessibilityLabel={title || '课堂'}>
-      <HStack alignItems="center" space={3}>
-        <VStack flex={1} space={1}>
-          <Text bold fontSize="md">
-            {title}
-          </Text>
-          <RoomTimeText room={room} />
-        </VStack>
-        <Button size="sm" w={{ md: '120px' }} colorScheme="secondary" onPress={enter} accessibilityLabel={text}>
-          {text}
-        </Button>
-      </HStack>
+    <Pressable {...cardProps} mt={first ? 6 : undefined} onPress={enter} accessibilityRole="button">
+      {({ isPressed, isHovered }) => (
+        <HStack alignItems="center" space={3}>
+          <VStack flex={1} space={1}>
+            <Text bold fontSize="md">
+              {title}
+            </Text>
+            <RoomTimeText room={room} />
+          </VStack>
+          <ButtonFace size="sm" w={{ md: '120px' }} colorScheme="secondary" isPressed={isPressed} isHovered={isHovered}>
+            {text}
+          </ButtonFace>
+        </HStack>
+      )}
     </Pressable>
   );
 });

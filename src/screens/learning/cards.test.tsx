@@ -45,18 +45,19 @@ describe('RoomCard', () => {
   ])('%s', async (_what, r, active, text, enabled, tip) => {
     const onPress = jest.fn();
     await draw(<RoomCard room={r} index={1} active={active} onPress={onPress} />);
-    const button = screen.getByRole('button', { name: text });
-    if (enabled) expect(button).toBeEnabled();
-    else expect(button).toBeDisabled();
+    // One control, named by all of its text from the title to the button's.
+    const [card, ...others] = screen.getAllByRole('button');
+    expect(others).toHaveLength(0);
+    expect(card).toHaveAccessibleName(new RegExp(`^第1讲 什么是设计 .* ${text}$`));
+    if (enabled) expect(card).toBeEnabled();
+    else expect(card).toBeDisabled();
     if (tip) expect(screen.getByText(tip)).toBeTruthy();
     else expect(screen.queryByText(/后开始|直播中/)).toBeNull();
-    if (enabled) {
-      await fireEvent.press(button);
-      expect(onPress).toHaveBeenCalledTimes(1);
-    }
+    await fireEvent.press(screen.getByText(text));
+    expect(onPress).toHaveBeenCalledTimes(1);
     // The card itself always reports the press; the screen decides what it means.
-    await fireEvent.press(screen.getByRole('button', { name: '第1讲 什么是设计' }));
-    expect(onPress).toHaveBeenCalledTimes(enabled ? 2 : 1);
+    await fireEvent.press(screen.getByText('第1讲 什么是设计'));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   test('shows the dimmed year, the date and both times in local time', async () => {
@@ -68,7 +69,7 @@ describe('RoomCard', () => {
 
   test('the first card of the list has extra space above', async () => {
     const { rerender } = await draw(<RoomCard room={room(NOW + DAY)} index={0} active={false} onPress={jest.fn()} />);
-    const first = flatStyle(screen.getByRole('button', { name: '第1讲 什么是设计' })).marginTop;
+    const first = flatStyle(screen.getByRole('button', { name: /第1讲 什么是设计/ })).marginTop;
     const { client } = createTestClient(() => ({ data: {} }));
     await rerender(
       <Providers client={client}>
@@ -76,7 +77,7 @@ describe('RoomCard', () => {
       </Providers>,
     );
     expect(first).toBe(24);
-    expect(flatStyle(screen.getByRole('button', { name: '第1讲 什么是设计' })).marginTop).toBeUndefined();
+    expect(flatStyle(screen.getByRole('button', { name: /第1讲 什么是设计/ })).marginTop).toBeUndefined();
   });
 
   test('a new room record restarts the countdown from the new record', async () => {
