@@ -25,6 +25,8 @@ function Link({ page, children }: { page: '/user-agreement' | '/private-policy';
   return (
     <Text
       color="blue.700"
+      // Underlined: within the paragraph a link must not be told apart by its colour alone.
+      underline
       accessibilityRole="link"
       accessibilityLabel={children}
       onPress={() => openUrl(webPageUrl(page))}
@@ -126,6 +128,7 @@ export function ConsentGate() {
   const [shownMode, setShownMode] = useState<'first' | 'update'>('first');
   if (mode !== null && mode !== shownMode) setShownMode(mode);
   const textMode = mode ?? shownMode;
+  const title = textMode === 'update' ? '《隐私政策》更新提示' : '用户协议和隐私政策';
 
   const agree = () => {
     const first = agreedVersions === null;
@@ -150,16 +153,14 @@ export function ConsentGate() {
       closeOnOverlayClick={false}
       isKeyboardDismissable={false}
     >
-      <Modal.Content>
-        <Modal.Header>{textMode === 'update' ? '《隐私政策》更新提示' : '用户协议和隐私政策'}</Modal.Header>
+      <Modal.Content accessibilityLabel={title}>
+        <Modal.Header>{title}</Modal.Header>
         <Modal.Body>{textMode === 'update' ? <UpdateText /> : <FirstConsentText />}</Modal.Body>
         <Modal.Footer>
           <VStack space={2} w="100%">
             <Button
               accessibilityRole="button"
               accessibilityLabel="同意"
-              // The brand's primary.600 is a pale blue: white text on it cannot be read.
-              _text={{ color: 'primary.900' }}
               onPress={agree}
             >
               同意

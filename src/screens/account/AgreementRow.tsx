@@ -16,14 +16,20 @@ export function AgreementRow({ agreed, onChange }: Props) {
       <Checkbox
         value="agree"
         colorScheme="secondary"
-        aria-label="agree-checkbox"
+        accessibilityLabel="agree-checkbox"
+        // The toolkit hands these props to the drawn box as well. That box only
+        // pictures the state of the real control (the browser's hidden input,
+        // the phone's checkbox), so assistive technology is kept off it.
+        aria-hidden
         isChecked={agreed}
         onChange={onChange}
       />
       <Text ml={2} flexShrink={1}>
         我已阅读并同意
+        {/* Underlined: inside the sentence a link must not be told apart by its colour alone. */}
         <Text
           color="blue.700"
+          underline
           accessibilityRole="link"
           accessibilityLabel="《用户协议》"
           onPress={() => openUrl(webPageUrl('/user-agreement'))}
@@ -33,6 +39,7 @@ export function AgreementRow({ agreed, onChange }: Props) {
         和
         <Text
           color="blue.700"
+          underline
           accessibilityRole="link"
           accessibilityLabel="《隐私政策》"
           onPress={() => openUrl(webPageUrl('/private-policy'))}

@@ -44,9 +44,11 @@ export function CountryCodePicker({ entries, value, onChange }: Props) {
           {usable ? <Icon as={Ionicons} name="chevron-down" size="xs" color="gray.500" /> : null}
         </HStack>
       </Pressable>
-      {usable ? (
-        <Actionsheet isOpen={open} onClose={() => setOpen(false)}>
-          <Actionsheet.Content>
+      {/* Mounted only while open: a closed sheet stays in the page below the
+          window, where a screen reader would still find its dialog. */}
+      {usable && open ? (
+        <Actionsheet isOpen onClose={() => setOpen(false)}>
+          <Actionsheet.Content accessibilityLabel="国家或地区代码">
             {entries.map((entry, i) => {
               const row = countryRow(entry);
               return (

@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { Box, Button, Input, Select, Text } from 'native-base';
+import { Box, Button, ChevronDownIcon, Input, Select, Text } from 'native-base';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '../../app/graphqlClient';
@@ -120,6 +120,9 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
         <Select
           placeholder="请选择"
           accessibilityLabel="性别"
+          // The toolkit's own chevron, kept from assistive technology: it is
+          // decoration, and the field is named already.
+          dropdownIcon={<ChevronDownIcon color="muted.500" mr="3" size="6" p="1" aria-hidden />}
           selectedValue={sex === Sex.UNKNOWN ? '' : String(sex)}
           onValueChange={(value) => setSex(asSex(Number(value)))}
         >
