@@ -35,6 +35,13 @@ test('updateProgress replaces both numbers', async () => {
   await act(async () => ref.current!.updateProgress(65, 3725));
   expect(screen.getByText('01:05 / 01:02:05')).toBeTruthy();
   expect(slider().props).toMatchObject({ maximumValue: 3725, value: 65 });
+  // Read out with the slider as well: its range in seconds and the bar's time text.
+  expect(slider().props).toMatchObject({
+    'aria-valuemin': 0,
+    'aria-valuemax': 3725,
+    'aria-valuenow': 65,
+    'aria-valuetext': '01:05 / 01:02:05',
+  });
   await act(async () => ref.current!.updateProgress(Number.NaN, -3));
   expect(screen.getByText('00:00 / 00:00')).toBeTruthy();
 });

@@ -60,6 +60,8 @@ export function PlayerControls({ ended, paused, onPlayBtnPress, onFullBtnPress, 
   );
 
   const showPlay = ended || paused;
+  const maximum = progress.total > 0 ? progress.total : 1;
+  const timeText = `${formatVideoDuration(progress.current)} / ${formatVideoDuration(progress.total)}`;
   return (
     <View style={[styles.row, { height }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={showPlay ? '播放' : '暂停'} onPress={onPlayBtnPress} hitSlop={6}>
@@ -68,8 +70,13 @@ export function PlayerControls({ ended, paused, onPlayBtnPress, onFullBtnPress, 
       <Slider
         style={styles.slider}
         accessibilityLabel="播放进度"
+        // The position read out with the slider: seconds, and the time text the bar shows.
+        aria-valuemin={0}
+        aria-valuemax={maximum}
+        aria-valuenow={Math.min(progress.current, maximum)}
+        aria-valuetext={timeText}
         minimumValue={0}
-        maximumValue={progress.total > 0 ? progress.total : 1}
+        maximumValue={maximum}
         value={progress.current}
         minimumTrackTintColor="#DD7272"
         maximumTrackTintColor="#FFFFFF"
@@ -83,7 +90,7 @@ export function PlayerControls({ ended, paused, onPlayBtnPress, onFullBtnPress, 
         <FullScreenIcon width={40} height={40} />
       </Pressable>
       <Text style={styles.time} pointerEvents="none">
-        {`${formatVideoDuration(progress.current)} / ${formatVideoDuration(progress.total)}`}
+        {timeText}
       </Text>
     </View>
   );
