@@ -131,7 +131,7 @@ test('refusing: "我再想想" keeps the dialog; "不同意并退出" closes the
     const { page } = app;
     await title(page, FIRST_TITLE).waitFor();
     await button(page, '不同意并退出APP').click();
-    const alert = page.getByRole('alert').filter({ hasText: '如您不同意协议，则无法继续使用' });
+    const alert = page.getByRole('alertdialog').filter({ hasText: '如您不同意协议，则无法继续使用' });
     await alert.waitFor();
     await button(page, '不同意并退出').waitFor();
     await button(page, '我再想想').click({ timeout: 10_000 });

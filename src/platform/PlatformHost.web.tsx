@@ -9,8 +9,9 @@ const ROLE_NAMES: Record<number, string> = { 0: '老师', 1: '助教', 2: '学�
 
 function AlertView({ overlay }: { overlay: Extract<Overlay, { kind: 'alert' }> }) {
   return (
-    <View style={styles.backdrop} accessibilityRole="alert" aria-modal>
-      <View style={styles.alert}>
+    <View style={styles.backdrop}>
+      {/* A dialog that demands an answer, named by its title (the message when it has none). */}
+      <View style={styles.alert} role="alertdialog" aria-modal aria-label={overlay.title || overlay.message}>
         {overlay.title ? <Text style={styles.alertTitle}>{overlay.title}</Text> : null}
         <Text style={styles.alertMessage}>{overlay.message}</Text>
         <View style={styles.alertButtons}>
@@ -58,7 +59,7 @@ function ClassroomView({ overlay }: { overlay: Extract<Overlay, { kind: 'classro
 function ChatView({ overlay }: { overlay: Extract<Overlay, { kind: 'chat' }> }) {
   return (
     <View style={styles.backdrop}>
-      <View style={styles.alert}>
+      <View style={styles.alert} role="dialog" aria-modal aria-label="微信客服">
         <Text style={styles.alertTitle}>微信客服</Text>
         <Text style={styles.alertMessage}>已打开微信客服会话</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.alertButton} onPress={() => webHost.dismiss(overlay.id)}>
