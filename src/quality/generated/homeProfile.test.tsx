@@ -1,0 +1,34 @@
+// Any answer to the home query: header, cards or welcome card, no broken
+// text, and the overlay gone.
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { HomeScreen, PROFILE } from '../../screens/learning/HomeScreen';
+import { stubNativeModules } from '../../test/mocks/learning';
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
+import { settle } from '../screenCheck';
+import { show } from '../steps';
+
+jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), ...jest.requireActual('../toastStandIn') }));
+jest.setTimeout(RUN_TIMEOUT_MS);
+
+const runs = generatedRuns();
+let native: ReturnType<typeof stubNativeModules>;
+beforeEach(() => {
+  native = stubNativeModules();
+});
+afterEach(() => native.unlink());
+
+test('any answer to the home PROFILE', async () => {
+  await fc.assert(
+    fc.asyncProperty(answers(PROFILE), (answer) =>
+      runs.run(async () => {
+        await show('Home', HomeScreen, () => answer);
+        await settle();
+        expect(screen.queryByTestId('loading-overlay')).toBeNull();
+        runs.expectClean();
+      }),
+    ),
+    { numRuns: RUNS },
+  );
+});

@@ -1,0 +1,36 @@
+// Any answer to the order query of the order detail screen.
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { ORDER, OrderDetailScreen } from '../../screens/learning/OrderDetailScreen';
+import { stubNativeModules } from '../../test/mocks/learning';
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
+import { settle } from '../screenCheck';
+import { show } from '../steps';
+import { toastCalls } from '../toastStandIn';
+
+jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), ...jest.requireActual('../toastStandIn') }));
+jest.setTimeout(RUN_TIMEOUT_MS);
+
+const runs = generatedRuns();
+let native: ReturnType<typeof stubNativeModules>;
+beforeEach(() => {
+  native = stubNativeModules();
+});
+afterEach(() => native.unlink());
+
+test('any answer to the order query', async () => {
+  await fc.assert(
+    fc.asyncProperty(answers(ORDER), (answer) =>
+      runs.run(async () => {
+        await show('OrderDetail', OrderDetailScreen, () => answer, { params: { id: 'o-1' } });
+        await settle();
+        expect(screen.queryByTestId('loading-overlay')).toBeNull();
+        runs.expectClean();
+        // An answer without errors is no failure: nothing to tell the user.
+        expect(toastCalls).toEqual([]);
+      }),
+    ),
+    { numRuns: RUNS },
+  );
+});

@@ -1,0 +1,31 @@
+// Any answer to WORKPANEL: the staff's rooms, whatever the service says about them.
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { WORKPANEL, WorkPanelScreen } from '../../screens/learning/WorkPanelScreen';
+import { stubNativeModules } from '../../test/mocks/learning';
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
+import { show } from '../steps';
+
+jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), ...jest.requireActual('../toastStandIn') }));
+jest.setTimeout(RUN_TIMEOUT_MS);
+
+const runs = generatedRuns();
+let native: ReturnType<typeof stubNativeModules>;
+beforeEach(() => {
+  native = stubNativeModules();
+});
+afterEach(() => native.unlink());
+
+test('any answer to WORKPANEL', async () => {
+  await fc.assert(
+    fc.asyncProperty(answers(WORKPANEL), (answer) =>
+      runs.run(async () => {
+        await show('WorkPanel', WorkPanelScreen, () => answer);
+        expect(screen.queryByTestId('loading-overlay')).toBeNull();
+        runs.expectClean();
+      }),
+    ),
+    { numRuns: RUNS },
+  );
+});
