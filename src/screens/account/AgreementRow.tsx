@@ -16,11 +16,12 @@ export function AgreementRow({ agreed, onChange }: Props) {
       <Checkbox
         value="agree"
         colorScheme="secondary"
-        accessibilityLabel="agree-checkbox"
-        // The toolkit hands these props to the drawn box as well. That box only
-        // pictures the state of the real control (the browser's hidden input,
-        // the phone's checkbox), so assistive technology is kept off it.
-        aria-hidden
+        // In the browser the toolkit puts the label on the drawn box, which
+        // names the hidden input through the surrounding <label>; as a picture
+        // the box may carry a name. On the phone the control keeps its
+        // checkbox role.
+        aria-label="agree-checkbox"
+        accessibilityRole="image"
         isChecked={agreed}
         onChange={onChange}
       />
