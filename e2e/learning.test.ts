@@ -21,18 +21,25 @@ async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 
   throw new Error(`timed out waiting for: ${what}`);
 }
 
-/** The accessible names of the buttons on screen, in page order. */
+/** The names of the buttons on screen, in page order: a label, or for a card named by its text, that text. */
 async function buttonNames(page: Page): Promise<string[]> {
-  return page.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  return page
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+}
+
+/** The titles of the room cards, in page order (a card's name starts with its title). */
+async function roomTitles(page: Page, title: RegExp): Promise<string[]> {
+  return (await buttonNames(page)).flatMap((n) => n.match(title)?.[0] ?? []);
 }
 
 async function callsOf(app: App, method: string) {
   return (await app.nativeCalls()).filter((c) => c.module === 'TKRoomModule' && c.method === method);
 }
 
-/** The card of an order, found by its course name (first one when a course is bought twice). */
+/** The card of an order, found by its course name (first one when a course is bought twice); its name is all of its text. */
 function card(page: Page, courseName: string) {
-  return page.getByRole('button', { name: courseName, exact: true }).first();
+  return page.getByRole('button', { name: courseName }).first();
 }
 
 test('a signed-in family sees its child, both counters and its cards newest first', async () => {
@@ -50,7 +57,7 @@ test('a signed-in family sees its child, both counters and its cards newest firs
     assert.match(await counter('已上课次数'), /已上课次数\s*11/);
 
     const courseNames = ['色彩启蒙录播课', '儿童设计思维大班课', '国画水墨小班课', '少儿创意美术小班课', '素描基础小班课', '美术体验课', '绘本精读（单品）'];
-    const order = (await buttonNames(page)).filter((n) => courseNames.includes(n));
+    const order = (await buttonNames(page)).flatMap((n) => courseNames.find((c) => n.includes(c)) ?? []);
     assert.deepEqual(order, ['色彩启蒙录播课', '儿童设计思维大班课', '国画水墨小班课', '少儿创意美术小班课', '素描基础小班课', '儿童设计思维大班课', '美术体验课']);
 
     const text = await page.locator('body').innerText();
@@ -70,7 +77,7 @@ test('"进教室" on a small class opens the classroom with the room code, passw
     const { page } = app;
     const live = card(page, '少儿创意美术小班课');
     await live.getByText('直播中').waitFor();
-    await live.getByRole('button', { name: '进教室' }).click();
+    await live.getByText('进教室', { exact: true }).click();
     const classroom = page.getByTestId('classroom-standin');
     await classroom.waitFor();
     const shown = await classroom.innerText();
@@ -93,22 +100,22 @@ test('a large class: the active room enters, replays of type 1 open Playback, ty
   const app = await startApp({ signedInAs: FAMILY });
   try {
     const { page } = app;
-    await card(page, '儿童设计思维大班课').getByRole('button', { name: '去学习' }).click();
+    await card(page, '儿童设计思维大班课').getByText('去学习', { exact: true }).click();
     await page.getByRole('heading', { name: '儿童设计思维大班课' }).waitFor();
     await page.getByText('第1讲 什么是设计').waitFor();
-    const rooms = (await buttonNames(page)).filter((n) => /^第\d讲/.test(n));
+    const rooms = await roomTitles(page, /^第\d讲 \S+/);
     assert.deepEqual(rooms, ['第1讲 什么是设计', '第2讲 观察身边的物品', '第3讲 动手做模型', '第4讲 颜色与心情', '第5讲 设计一把椅子', '第6讲 我的城市']);
     assert.equal(await page.getByRole('button', { name: '查看回放' }).count(), 5);
 
     // The active room, three days ahead.
     const active = page.getByRole('button', { name: '第6讲 我的城市' });
-    await active.getByRole('button', { name: '进教室' }).click();
+    await active.getByText('进教室', { exact: true }).click();
     await page.getByTestId('classroom-standin').waitFor();
     assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', 's4013', 2, SEED.family.studentName, SEED.family.studentId]]);
     await page.getByRole('button', { name: '离开教室' }).click();
 
     // Type 0: played by the classroom module, in its large-class kind.
-    await page.getByRole('button', { name: '第2讲 观察身边的物品' }).getByRole('button', { name: '查看回放' }).click();
+    await page.getByRole('button', { name: '第2讲 观察身边的物品' }).getByText('查看回放', { exact: true }).click();
     await page.getByText('教室回放').waitFor();
     assert.deepEqual((await callsOf(app, 'playback')).map((c) => c.args), [['880009', 'record/r-large-2/rp-large-2', 3, '第2讲 回放']]);
     await page.getByRole('button', { name: '离开教室' }).click();
@@ -119,12 +126,12 @@ test('a large class: the active room enters, replays of type 1 open Playback, ty
       ['第4讲 颜色与心情', '暂无回放'],
       ['第5讲 设计一把椅子', '回放还在处理中，请稍后再试'],
     ] as const) {
-      await page.getByRole('button', { name: room }).getByRole('button', { name: '查看回放' }).click();
+      await page.getByRole('button', { name: room }).getByText('查看回放', { exact: true }).click();
       await page.getByText(message).first().waitFor();
     }
 
     // Type 1, the latest of three recordings: the MP4 plays on the replay screen.
-    await page.getByRole('button', { name: '第1讲 什么是设计' }).getByRole('button', { name: '查看回放' }).click();
+    await page.getByRole('button', { name: '第1讲 什么是设计' }).getByText('查看回放', { exact: true }).click();
     const video = page.locator('video');
     await video.first().waitFor({ state: 'attached' });
     await waitFor(async () => /clip8\.mp4/.test((await video.first().evaluate((v: HTMLVideoElement) => v.currentSrc || v.src)) ?? ''), 'the MP4 of the latest replay');
@@ -187,7 +194,7 @@ test('a family without a child profile opens no classroom', async () => {
   try {
     const { page } = app;
     const small = card(page, '少儿创意美术小班课');
-    await small.getByRole('button', { name: '进教室' }).click();
+    await small.getByText('进教室', { exact: true }).click();
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('classroom-standin').count(), 0);
     assert.deepEqual(await callsOf(app, 'enterRoom'), []);
@@ -209,10 +216,10 @@ test('a teacher enters a taught room with role 0 and the teacher password', asyn
     await openWorkPanel(page);
     await page.getByText('陈老师的课').waitFor();
     assert.equal(await page.getByText('的监课').count(), 0);
-    const rooms = (await buttonNames(page)).filter((n) => /^(第|试听课)/.test(n));
+    const rooms = await roomTitles(page, /^(第\S+|试听课) \S+/);
     assert.deepEqual(rooms, ['试听课 小小建筑师', '第1课 墨的浓淡', '第6讲 我的城市']);
     assert.equal(await page.getByRole('button', { name: '去上课' }).count(), 3);
-    await page.getByRole('button', { name: '第6讲 我的城市' }).getByRole('button', { name: '去上课' }).click();
+    await page.getByRole('button', { name: '第6讲 我的城市' }).getByText('去上课', { exact: true }).click();
     const classroom = page.getByTestId('classroom-standin');
     await classroom.waitFor();
     assert.match(await classroom.innerText(), /角色：老师（0）/);
@@ -229,7 +236,7 @@ test('an administrator enters a supervised room with role 4 and the patrol passw
     await openWorkPanel(page);
     await page.getByText('周主任的监课').waitFor();
     assert.equal(await page.getByText('的课', { exact: false }).filter({ hasNotText: '监课' }).count(), 0);
-    const rooms = (await buttonNames(page)).filter((n) => /^第/.test(n));
+    const rooms = await roomTitles(page, /^第\S+ \S+/);
     assert.deepEqual(rooms, ['第3课 我的奇妙小屋', '第6讲 我的城市']);
     await page.getByRole('button', { name: '第3课 我的奇妙小屋' }).click();
     const classroom = page.getByTestId('classroom-standin');

@@ -54,9 +54,11 @@ function watchVideoRequests(app: App): Record<string, unknown>[] {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A pressable card, one button named by all of its text, found by part of it. */
+const card = (page: Page, text: string) => page.getByRole('button', { name: text }).first();
 
 async function openRecordedCourse(app: App): Promise<void> {
-  await button(app.page, '色彩启蒙录播课').first().click();
+  await card(app.page, '色彩启蒙录播课').click();
   await button(app.page, '第1节 认识三原色').first().waitFor();
 }
 
@@ -71,9 +73,9 @@ test('an MP4 replay plays at once and leaving it sends one WATCH_PLAYBACK report
   const app = await startApp({ signedInAs: FAMILY });
   try {
     const { page } = app;
-    await button(page, '儿童设计思维大班课').first().click();
-    const room = button(page, '第1讲 什么是设计');
-    await room.getByRole('button', { name: '查看回放' }).click();
+    await card(page, '儿童设计思维大班课').click();
+    const room = card(page, '第1讲 什么是设计');
+    await room.getByText('查看回放', { exact: true }).click();
 
     // The newest of the room's recordings is the MP4 "完整版" (clip8).
     const playing = await waitPlaying(page, 'the replay to play');

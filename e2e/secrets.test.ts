@@ -100,7 +100,8 @@ test('tokens, codes and passwords stay out of the console and off the screen', a
 
     // A course video (its address is signed; it must not be logged either).
     await button(page, '返回').click();
-    await button(page, '色彩启蒙录播课').click();
+    // An order card is one button named by all of its text.
+    await page.getByRole('button', { name: '色彩启蒙录播课' }).filter({ visible: true }).first().click();
     await button(page, '第1节 认识三原色').click();
     await page.locator('video').first().waitFor();
     await page.waitForTimeout(1500);
