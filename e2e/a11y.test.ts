@@ -17,7 +17,7 @@ interface Violation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; html: string }[];
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
 async function seriousViolations(page: Page): Promise<Violation[]> {
@@ -42,12 +42,20 @@ function assertClean() {
 
 async function check(page: Page, screenName: string) {
   for (const v of await seriousViolations(page)) {
-    found.push(`${screenName}: ${v.id} (${v.impact}) ${v.help}\n    ${v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)).join('\n    ')}`);
+    // Every node with axe's own reason (for contrast: both colours and the ratio),
+    // so one run names all that needs fixing.
+    const nodes = v.nodes.map((n) => {
+      const reason = (n.failureSummary ?? '').split('\n').slice(1).map((l) => l.trim()).filter(Boolean).join(' / ');
+      return `${n.html.slice(0, 160)}\n      ${reason}`;
+    });
+    found.push(`${screenName}: ${v.id} (${v.impact}) ${v.help}\n    ${nodes.join('\n    ')}`);
   }
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+/** A pressable card: one button named by all of its text, found by the part given (a pattern keeps the order of several parts). */
+const card = (page: Page, text: string | RegExp) => page.getByRole('button', { name: text }).filter({ visible: true }).first();
 
 test('screens of a signed-out first start: consent, SMS login, password login', async () => {
   const app = await startApp({ agree: null });
@@ -102,15 +110,16 @@ test('learning and media screens: order detail, replay, course video, work panel
   const { page } = app;
   try {
     await visibleText(page, '林小满').waitFor();
-    await button(page, '儿童设计思维大班课').click();
-    await button(page, '第1讲 什么是设计').waitFor();
+    await card(page, '儿童设计思维大班课').click();
+    await card(page, '第1讲 什么是设计').waitFor();
     await check(page, 'OrderDetail');
-    await button(page, '第1讲 什么是设计').getByRole('button', { name: '查看回放' }).click();
+    // The card of an ended room: a press on it is a press on its "查看回放".
+    await card(page, /第1讲 什么是设计.*查看回放/).click();
     await page.locator('video').first().waitFor();
     await check(page, 'Playback');
     await button(page, '返回').click();
     await button(page, '返回').click();
-    await button(page, '色彩启蒙录播课').click();
+    await card(page, '色彩启蒙录播课').click();
     await button(page, '第1节 认识三原色').click();
     await page.locator('video').first().waitFor();
     await check(page, 'VideoPage');
