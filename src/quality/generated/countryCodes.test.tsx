@@ -24,12 +24,11 @@ test('any answer to COUNTRYCODES', async () => {
           await fireEvent.press(picker);
           await settle(2);
           runs.expectClean();
-          const rows = screen.queryAllByRole('button').filter((b) => /（\+.*）$/.test(String(b.props.accessibilityLabel)));
-          const row = rows[pick % Math.max(rows.length, 1)];
-          if (row) {
-            await fireEvent.press(row);
-            await settle(2);
-          }
+          // Each entry's row reads its name and "（+code）".
+          const rows = screen.queryAllByText(/（\+[^（）]*）$/);
+          expect(rows.length).toBeGreaterThan(1);
+          await fireEvent.press(rows[pick % rows.length]!);
+          await settle(2);
         }
         runs.expectClean();
       }),

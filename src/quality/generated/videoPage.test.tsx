@@ -65,6 +65,7 @@ test('any videos, any watchVideo answer, any reported progress', async () => {
 
         // Another item of the list, as a tap would choose it.
         const items = screen.queryAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+        if ((route.videos ?? []).some((v) => v !== null)) expect(items.length).toBeGreaterThan(0);
         const item = items[pick % Math.max(items.length, 1)];
         if (item) {
           await fireEvent.press(item);
