@@ -18,7 +18,8 @@ export function useAppToast() {
         render: () => (
           <Alert status={status} variant="solid" accessibilityRole="alert" accessibilityLiveRegion="polite">
             <HStack space={2} alignItems="center">
-              <Alert.Icon color="white" />
+              {/* The status shows in the icon's colour and shape only; the title says it all. */}
+              <Alert.Icon color="white" aria-hidden />
               <Text color="white" fontSize="md">
                 {title}
               </Text>

@@ -22,6 +22,8 @@ export function AgreementRow({ agreed, onChange }: Props) {
         // checkbox role.
         aria-label="agree-checkbox"
         accessibilityRole="image"
+        // The tick inside it is part of that picture, not one of its own.
+        _icon={{ 'aria-hidden': true }}
         isChecked={agreed}
         onChange={onChange}
       />

@@ -130,7 +130,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
         )}
       </VStack>
       <Modal isOpen={dialogOpen} closeOnOverlayClick={false} isKeyboardDismissable={false} avoidKeyboard>
-        <Modal.Content width="90%" maxWidth="400px">
+        <Modal.Content width="90%" maxWidth="400px" accessibilityLabel="短信验证">
           <Modal.Body>
             <Text bold mb={3}>
               请输入短信验证码
