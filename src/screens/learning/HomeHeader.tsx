@@ -57,7 +57,9 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
           // Named by what it shows (name, sex mark, age); only a block with
           // nothing to show needs a name of its own.
           accessibilityLabel={name || age ? undefined : '孩子信息'}
-          accessibilityState={{ disabled: isLogin }}
+          // Signed in, the block only shows the child; the browser build reads
+          // the disabled state from this prop alone.
+          disabled={isLogin}
         >
           <HStack alignItems="center" space={1}>
             <Text color="white" bold fontSize={RH} numberOfLines={1} ellipsizeMode="tail" maxWidth={`${width / 2}px`}>

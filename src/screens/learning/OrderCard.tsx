@@ -82,7 +82,6 @@ function OrderCardView({ order, course, student }: Props) {
       onPress={press}
       isDisabled={!action.enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !action.enabled }}
     >
       {({ isPressed, isHovered }) => (
         <HStack space={3} alignItems="center">

@@ -1,6 +1,7 @@
 // One live lesson in the order detail list.
 import { HStack, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
 import { memo } from 'react';
+import { Platform } from 'react-native';
 
 import type { Room } from '../../model';
 import { ButtonFace, cardProps, RS } from '../../ui';
@@ -37,7 +38,10 @@ function RoomCardView({ room, index, active, onPress }: Props) {
       mt={index === 0 ? 6 : undefined}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !button.enabled }}
+      aria-disabled={!button.enabled}
+      // The browser build takes the inactive state only from `disabled`, which
+      // there also drops the press: nothing the screen would act on.
+      disabled={Platform.select({ web: !button.enabled })}
     >
       {({ isPressed, isHovered }) => (
         <HStack alignItems="center" space={3}>
