@@ -91,7 +91,10 @@ function assertClean() {
 }
 
 async function check(page: Page, screenName: string) {
-  for (const v of await seriousViolations(page)) {
+  const violations = await seriousViolations(page);
+  // One line per screen in the run's output, clean or not.
+  console.log(`axe ${screenName}: ${violations.length === 0 ? 'no' : violations.map((v) => v.id).join(', ')} serious or critical violations`);
+  for (const v of violations) {
     // Every node with axe's own reason (for contrast: both colours and the ratio),
     // so one run names all that needs fixing.
     const nodes = v.nodes.map((n) => {
