@@ -8,8 +8,8 @@ export const BROKEN_TEXT = /NaN|undefined|null|Infinity|Invalid Date|\[object Ob
 
 type JsonNode = JsonElement | string;
 
-/** Props that a screen reader reads out, or that stand in for text. */
-const SPOKEN_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'alt', 'title'] as const;
+/** Props that a screen reader reads out, or that stand in for text (a field's value). */
+const SPOKEN_PROPS = ['accessibilityLabel', 'aria-label', 'placeholder', 'alt', 'title', 'value'] as const;
 
 function walk(node: JsonNode | null, out: string[]) {
   if (node === null) return;
