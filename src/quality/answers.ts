@@ -178,12 +178,17 @@ function scalarArb(name: string, ctx: Context): fc.Arbitrary<unknown> {
   }
 }
 
+/**
+ * Empty, short and long lists. The long ones may hold anything up to their
+ * bound rather than at least some length, so that a failing answer shrinks
+ * to the few entries that matter.
+ */
 function listArb(item: fc.Arbitrary<unknown>, depth: number): fc.Arbitrary<readonly unknown[]> {
-  const long = depth === 0 ? { minLength: 20, maxLength: 40 } : { minLength: 8, maxLength: 12 };
+  const longest = depth === 0 ? 40 : 12;
   return fc.oneof(
     { weight: 1, arbitrary: fc.constant([]) },
     { weight: 4, arbitrary: fc.array(item, { minLength: 1, maxLength: 4 }) },
-    { weight: 1, arbitrary: fc.array(item, long) },
+    { weight: 1, arbitrary: fc.array(item, { maxLength: longest, size: 'max' }) },
   );
 }
 
