@@ -1,9 +1,9 @@
 // The family's start page: header, one card per enrolment, newest first.
 import { gql, NetworkStatus, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { Box, ScrollView } from 'native-base';
-import { useEffect, useMemo } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { Box } from 'native-base';
+import { useCallback, useEffect, useMemo } from 'react';
+import { AppState, FlatList, type AppStateStatus, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
@@ -81,6 +81,12 @@ export interface DisplayedOrder {
   course: Course | undefined;
 }
 
+const listContent = { paddingBottom: 24 };
+
+function orderKey({ order }: DisplayedOrder, i: number): string {
+  return order.id ?? `#${i}`;
+}
+
 function num(n: number | null | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
@@ -135,15 +141,25 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
   // A refetch (foreground, cache reset) keeps what is on screen.
   const firstLoading = loading && networkStatus !== NetworkStatus.refetch;
 
+  const renderCard = useCallback<ListRenderItem<DisplayedOrder>>(
+    ({ item }) => <OrderCard order={item.order} course={item.course} student={student} />,
+    [student],
+  );
+
   return (
     <Box flex={1} bg="secondary.50">
-      <ScrollView flex={1} contentContainerStyle={{ paddingBottom: 24 }}>
-        <HomeHeader isLogin={isLogin} student={student} courseNum={courseNum} lessonNum={lessonNum} />
-        {list.map(({ order, course }, i) => (
-          <OrderCard key={order.id ?? `#${i}`} order={order} course={course} student={student} />
-        ))}
-        {list.length === 0 && !firstLoading ? <WelcomeCard /> : null}
-      </ScrollView>
+      <FlatList
+        style={{ flex: 1 }}
+        contentContainerStyle={listContent}
+        data={list}
+        keyExtractor={orderKey}
+        renderItem={renderCard}
+        ListHeaderComponent={<HomeHeader isLogin={isLogin} student={student} courseNum={courseNum} lessonNum={lessonNum} />}
+        ListEmptyComponent={firstLoading ? null : <WelcomeCard />}
+        // The first paint needs only the cards of one screen; the rest follow
+        // in later batches.
+        initialNumToRender={4}
+      />
       {loading && !data ? <LoadingOverlay /> : null}
     </Box>
   );
