@@ -6,6 +6,7 @@ import { stubNativeModules } from '../../test/mocks/learning';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Handler } from '../../test/testClient';
 import * as format from '../../ui/format';
+import * as time from '../../ui/time';
 import { HomeScreen, PROFILE, displayedOrders } from './HomeScreen';
 import { course, order, room, student } from './testFixtures';
 
@@ -228,7 +229,7 @@ describe('return to the foreground', () => {
   });
 });
 
-test('a countdown tick redraws only its own card', async () => {
+test('a countdown tick redraws only the countdown text, not the cards or the header', async () => {
   jest.useFakeTimers({ now: new Date(2024, 4, 14, 10).getTime() });
   try {
     const now = Date.now();
@@ -241,12 +242,15 @@ test('a countdown tick redraws only its own card', async () => {
     await screen.findByText('2小时后开始');
     const cardDraws = jest.spyOn(format, 'showCourseType');
     const headerDraws = jest.spyOn(format, 'formatAge');
+    const tips = jest.spyOn(time, 'getRoomTip');
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
     expect(screen.getByText('1小时后开始')).toBeTruthy();
-    // Both live cards armed a wait; each redrew itself once, the recorded card and the header not at all.
-    expect(cardDraws.mock.calls.map(([c]) => c?.name).sort()).toEqual(['大班课', '小班课']);
+    expect(screen.getAllByRole('button', { name: /进教室$/ })).toHaveLength(1);
+    // Both live cards armed a wait and recomputed their text; no card body redrew, nor the header.
+    expect(tips.mock.calls.map(([r]) => r?.id).sort()).toEqual(['r1', 'r2']);
+    expect(cardDraws).not.toHaveBeenCalled();
     expect(headerDraws).not.toHaveBeenCalled();
     expect(sent).toHaveLength(1);
   } finally {

@@ -11,7 +11,7 @@ import { showCourseType, showOrderProgress } from '../../ui/format';
 import { showSchedules } from '../../ui/time';
 import { enterRoomInBackground } from './classroom';
 import { formatTime } from './dates';
-import { useRoomTip } from './useRoomTip';
+import { RoomTip, useTipShown } from './RoomTip';
 
 interface Props {
   order: Order;
@@ -44,14 +44,30 @@ function TimeLine({ order, course }: { order: Order; course?: Course | null }) {
   );
 }
 
+function StatusText({ tip, order }: { tip: string; order: Order }) {
+  if (tip !== '' || order.hasNewVideo === true) {
+    return (
+      <Text bold color="primary.800" fontSize={RS} textAlign="center">
+        {tip || showOrderProgress(order)}
+      </Text>
+    );
+  }
+  return (
+    <Text opacity={DIM_OPACITY} fontSize={RS} textAlign="center">
+      {showOrderProgress(order)}
+    </Text>
+  );
+}
+
 function OrderCardView({ order, course, student }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const tip = useRoomTip(order.nextRoom);
+  // The countdown text redraws itself; the card only follows whether there is one.
+  const [tipShown, setTipShown] = useTipShown(order.nextRoom);
   // Component sizes take one size name, not a value per width class.
   const pictureSize = useBreakpointValue(RM) as string;
   const buttonSize = useBreakpointValue(RS) as string;
   const courseType = course?.courseType;
-  const canEnter = tip !== '' && courseType === CourseType.LIVE_SMALL;
+  const canEnter = tipShown && courseType === CourseType.LIVE_SMALL;
   const goStudy = courseType === CourseType.LIVE_LARGE || courseType === CourseType.RECORDED;
   const small = courseType === CourseType.LIVE_SMALL;
 
@@ -69,8 +85,6 @@ function OrderCardView({ order, course, student }: Props) {
     }
   };
 
-  const highlighted = tip !== '' || order.hasNewVideo === true;
-  const status = highlighted ? tip || showOrderProgress(order) : showOrderProgress(order);
   const name = course?.name ?? '';
 
   // The card is the one control: the action button does what a press on the
@@ -100,15 +114,9 @@ function OrderCardView({ order, course, student }: Props) {
           <TimeLine order={order} course={course} />
         </VStack>
         <VStack alignItems="stretch" space={1}>
-          {highlighted ? (
-            <Text bold color="primary.800" fontSize={RS} textAlign="center">
-              {status}
-            </Text>
-          ) : (
-            <Text opacity={DIM_OPACITY} fontSize={RS} textAlign="center">
-              {status}
-            </Text>
-          )}
+          <RoomTip room={order.nextRoom} onShownChange={setTipShown}>
+            {(tip) => <StatusText tip={tip} order={order} />}
+          </RoomTip>
           <ButtonFace
             size={buttonSize}
             w={{ md: '120px' }}

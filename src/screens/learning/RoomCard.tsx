@@ -7,7 +7,7 @@ import type { Room } from '../../model';
 import { ButtonFace, cardProps, RS } from '../../ui';
 import { isRoomEnd } from '../../ui/time';
 import { RoomTimeText } from './RoomTimeText';
-import { useRoomTip } from './useRoomTip';
+import { RoomTip, useTipShown } from './RoomTip';
 
 interface Props {
   room: Room;
@@ -17,9 +17,11 @@ interface Props {
 }
 
 function RoomCardView({ room, index, active, onPress }: Props) {
-  const tip = useRoomTip(room);
+  // The countdown text redraws itself; the card redraws when it goes, which
+  // is when the room has ended.
+  const [, setTipShown] = useTipShown(room);
   const buttonSize = useBreakpointValue(RS) as string;
-  // Chosen on every draw: the tip's minute refresh is what moves a room to "ended".
+  // Chosen on every draw: the tip going is what moves a room to "ended".
   const ended = isRoomEnd(room);
   const button = ended
     ? { text: '查看回放', enabled: true, variant: 'outline', colorScheme: 'primary' }
@@ -52,11 +54,15 @@ function RoomCardView({ room, index, active, onPress }: Props) {
             <RoomTimeText room={room} />
           </VStack>
           <VStack alignItems="stretch" space={1}>
-            {active && tip ? (
-              <Text bold color="primary.800" fontSize={RS} textAlign="center">
-                {tip}
-              </Text>
-            ) : null}
+            <RoomTip room={room} onShownChange={setTipShown}>
+              {(tip) =>
+                active && tip ? (
+                  <Text bold color="primary.800" fontSize={RS} textAlign="center">
+                    {tip}
+                  </Text>
+                ) : null
+              }
+            </RoomTip>
             <ButtonFace
               size={buttonSize}
               w={{ md: '120px' }}

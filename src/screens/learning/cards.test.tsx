@@ -80,6 +80,18 @@ describe('RoomCard', () => {
     expect(flatStyle(screen.getByRole('button', { name: /第1讲 什么是设计/ })).marginTop).toBeUndefined();
   });
 
+  test('the tick that ends the live room turns the card into the replay', async () => {
+    // Its hour of grace after the end runs out 30 s from now.
+    await draw(<RoomCard room={room(NOW - 2 * HOUR + 30_000)} index={1} active onPress={jest.fn()} />);
+    expect(screen.getByText('直播中')).toBeTruthy();
+    expect(screen.getByRole('button')).toHaveAccessibleName(/进教室$/);
+    await act(async () => {
+      jest.advanceTimersByTime(MINUTE);
+    });
+    expect(screen.queryByText('直播中')).toBeNull();
+    expect(screen.getByRole('button')).toHaveAccessibleName(/查看回放$/);
+  });
+
   test('a new room record restarts the countdown from the new record', async () => {
     const onPress = jest.fn();
     const { client } = createTestClient(() => ({ data: {} }));

@@ -16,8 +16,8 @@ interface TipState {
  * it is non-empty. Each recomputation makes a new state object, so the wait is
  * armed again even when the text stayed the same. A new room record (a new
  * query result) recomputes at once and restarts the wait, so a card never
- * keeps counting down to a room it no longer shows. The state lives in the
- * card, so a tick re-renders that card alone.
+ * keeps counting down to a room it no longer shows. Used by `RoomTip`, so a
+ * tick redraws the countdown text alone, not the card around it.
  */
 export function useRoomTip(room: Room | null | undefined): string {
   const [state, setState] = useState<TipState>(() => ({ room, tip: getRoomTip(room) }));
