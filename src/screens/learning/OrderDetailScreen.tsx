@@ -235,11 +235,13 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
       <FlatList
         style={{ flex: 1 }}
         data={items}
-        keyExtractor={(item, i) => item.id ?? `#${i}`}
+        // A room and a video may carry the same id.
+        keyExtractor={(item, i) => `${item.__typename ?? ''}:${item.id ?? `#${i}`}`}
         renderItem={renderItem}
         extraData={activeRoom}
         // Long orders (hundreds of lessons) mount only what is near the screen.
-        initialNumToRender={8}
+        // The first paint after the tap needs only the top of the list.
+        initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={5}
         contentContainerStyle={{ paddingBottom: 24 }}
