@@ -9,7 +9,7 @@ import { renderScreen } from '../test/renderWithProviders';
 import { clearDeviceStores } from '../test/setupStore';
 import { FAULT_MESSAGES, FAULTS, startFaultService, type Fault, type FaultService } from './faultService';
 import { createWorld } from './faultWorld';
-import { brokenTexts, passTime, settle } from './screenCheck';
+import { brokenTexts, passTime, releaseApolloClients, settle } from './screenCheck';
 import { toastCalls } from './toastStandIn';
 
 type World = ReturnType<typeof createWorld>;
@@ -85,6 +85,7 @@ export async function runFaultCase(c: FaultCase, fault: Fault, errors: unknown[]
     // Unmounted while still inside the test: a list or an animation timer
     // that fires later finds nothing to update.
     await cleanup();
+    releaseApolloClients();
     svc.stop();
     jest.useRealTimers();
   }

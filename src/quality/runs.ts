@@ -6,7 +6,7 @@ import type { DocumentNode } from 'graphql';
 
 import { clearDeviceStores } from '../test/setupStore';
 import { answerArbitrary, loadSchema, type AnswerShape } from './answers';
-import { expectClean, expectSoundToasts, keepConsoleErrors, quietWarnings } from './screenCheck';
+import { expectClean, expectSoundToasts, keepConsoleErrors, quietWarnings, releaseApolloClients } from './screenCheck';
 import { toastCalls } from './toastStandIn';
 
 /** Generated answers per document. */
@@ -39,11 +39,15 @@ export function generatedRuns() {
     async run(check: () => Promise<void>) {
       errors.length = 0;
       toastCalls.length = 0;
+      // The console spies keep every call; hundreds of runs of warnings add up.
+      jest.mocked(console.warn).mockClear();
+      jest.mocked(console.error).mockClear();
       clearDeviceStores();
       try {
         await check();
       } finally {
         await cleanup();
+        releaseApolloClients();
       }
     },
     /** Nothing logged, nothing broken on screen, every toast sound. */

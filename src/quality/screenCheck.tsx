@@ -118,3 +118,16 @@ export function expectSoundToasts(toasts: readonly ToastCall[]) {
     expect(['error', 'warning', 'success']).toContain(t.status);
   }
 }
+
+/**
+ * Apollo in development hands every client it creates to the browser
+ * devtools through a list on window, which keeps each client and its cache
+ * alive; hundreds of runs would keep hundreds of them.
+ */
+export function releaseApolloClients() {
+  if (typeof window === 'undefined') return;
+  const holder = window as unknown as Record<symbol | string, unknown>;
+  const list = holder[Symbol.for('apollo.devtools')];
+  if (Array.isArray(list)) list.length = 0;
+  delete holder.__APOLLO_CLIENT__;
+}
