@@ -40,8 +40,8 @@ export function generatedRuns() {
       errors.length = 0;
       toastCalls.length = 0;
       // The console spies keep every call; hundreds of runs of warnings add up.
-      jest.mocked(console.warn).mockClear();
-      jest.mocked(console.error).mockClear();
+      jest.spyOn(console, 'warn').mockClear();
+      jest.spyOn(console, 'error').mockClear();
       clearDeviceStores();
       try {
         await check();
