@@ -15,4 +15,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-nitro-modules|react-native-mmkv|@react-aria/.*|@react-stately/.*|@react-native-aria/.*|@apollo/client|rxjs))',
   ],
   testTimeout: 20000,
+  // Rendering hundreds of generated answers grows a worker's heap; recycle idle workers past this.
+  workerIdleMemoryLimit: '1024MB',
 };

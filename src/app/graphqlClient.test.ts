@@ -4,7 +4,7 @@ import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { clearDeviceStores } from '../test/setupStore';
 import { createTestClient } from '../test/testClient';
 import { tokenStore } from '../store';
-import { failureMessage, timeoutFetch } from './graphqlClient';
+import { createApiClient, failureMessage, REQUEST_TIMEOUT_MS, timeoutFetch } from './graphqlClient';
 
 const ME = gql`
   query {
@@ -89,6 +89,21 @@ describe('timeoutFetch', () => {
     const pending = timeoutFetch(1000)('http://localhost/graphql', {});
     const outcome = expect(pending).rejects.toThrow('请求超时');
     jest.advanceTimersByTime(1000);
+    await outcome;
+  });
+
+  test('a fetch given to the client is bounded too', async () => {
+    jest.useFakeTimers();
+    const hanging = jest.fn(
+      (_input: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    ) as unknown as typeof fetch;
+    const client = createApiClient({ uri: 'http://localhost/graphql', fetch: hanging });
+    const pending = client.query({ query: gql`query { docVersions }` });
+    const outcome = expect(pending).rejects.toThrow('请求超时');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await outcome;
   });
 

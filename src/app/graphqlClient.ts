@@ -29,7 +29,8 @@ export const authLink = new SetContextLink(async (prevContext) => {
   return { headers };
 });
 
-export function timeoutFetch(timeoutMs: number = REQUEST_TIMEOUT_MS): typeof fetch {
+/** Wraps a fetch (the global one, looked up per call, by default) with the time-out. */
+export function timeoutFetch(timeoutMs: number = REQUEST_TIMEOUT_MS, base?: typeof fetch): typeof fetch {
   return (input, init) => {
     const controller = new AbortController();
     const outer = init?.signal;
@@ -38,7 +39,7 @@ export function timeoutFetch(timeoutMs: number = REQUEST_TIMEOUT_MS): typeof fet
       else outer.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
     }
     const timer = setTimeout(() => controller.abort(new Error('请求超时')), timeoutMs);
-    return fetch(input, { ...init, signal: controller.signal })
+    return (base ?? fetch)(input, { ...init, signal: controller.signal })
       .catch((e: unknown) => {
         if (controller.signal.aborted && !outer?.aborted) throw new Error('请求超时');
         throw e;
@@ -50,7 +51,7 @@ export function timeoutFetch(timeoutMs: number = REQUEST_TIMEOUT_MS): typeof fet
 export function createApiClient(options: { uri?: string; link?: ApolloLink; fetch?: typeof fetch } = {}) {
   const http =
     options.link ??
-    new HttpLink({ uri: options.uri ?? graphqlEndpoint(), fetch: options.fetch ?? timeoutFetch() });
+    new HttpLink({ uri: options.uri ?? graphqlEndpoint(), fetch: timeoutFetch(REQUEST_TIMEOUT_MS, options.fetch) });
   return new ApolloClient({
     link: ApolloLink.from([authLink, http]),
     cache: new InMemoryCache(),

@@ -66,7 +66,8 @@ function wholeMonths(from: Date, to: Date): number {
  */
 export function formatAge(birthday?: number | null): string {
   const born = finite(birthday);
-  if (!born) return '';
+  // Times beyond what a Date can hold would count months as NaN.
+  if (!born || Number.isNaN(new Date(born).getTime())) return '';
   const now = Date.now();
   if (born > now) return '';
   const months = wholeMonths(new Date(born), new Date(now));

@@ -48,7 +48,8 @@ const SUBMIT_FAILED = '提交出错，请稍后再试';
 
 /** The application date in the device's time zone; nothing for a missing or unreadable time. */
 export function requestDate(time: unknown): string {
-  if (typeof time !== 'number' || !Number.isFinite(time)) return '';
+  // A finite time can still lie beyond what a Date holds; date-fns throws on those.
+  if (typeof time !== 'number' || Number.isNaN(new Date(time).getTime())) return '';
   return format(new Date(time), 'yyyy-MM-dd');
 }
 

@@ -6,8 +6,12 @@ import type { CountryCode } from '../../model';
 export const DEFAULT_LOCALE = 'zh-CN';
 
 /** The country-code list is only worth a picker with two or more entries. */
-export function usableCountryCodes(list: readonly CountryCode[] | null | undefined): readonly CountryCode[] | null {
-  return list && list.length > 1 ? list : null;
+export function usableCountryCodes(
+  list: readonly (CountryCode | null | undefined)[] | null | undefined,
+): readonly CountryCode[] | null {
+  // A list with holes still offers the entries it has.
+  const entries = (list ?? []).filter((c): c is CountryCode => c != null);
+  return entries.length > 1 ? entries : null;
 }
 
 /** The locale whose number rules apply to the chosen code; "zh-CN" whenever the list cannot tell. */
