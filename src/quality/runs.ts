@@ -9,6 +9,11 @@ import { answerArbitrary, loadSchema, type AnswerShape } from './answers';
 import { expectClean, expectSoundToasts, keepConsoleErrors, quietWarnings, releaseApolloClients } from './screenCheck';
 import { toastCalls } from './toastStandIn';
 
+// CI draws the same answers on every run so that a red build always means a
+// change in the app; FC_SEED=<n> explores other answers (a failure prints the
+// seed that reproduces it).
+fc.configureGlobal({ ...fc.readConfigureGlobal(), seed: process.env.FC_SEED ? Number(process.env.FC_SEED) : 20261223 });
+
 /** Generated answers per document. */
 export const RUNS = 200;
 
