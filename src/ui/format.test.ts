@@ -1,7 +1,6 @@
-import vm from 'vm';
-
 import { CourseType, Sex } from '../model';
 import type { Course, Order, User, Video, VideoSegment } from '../model';
+import { useTimeZone } from '../test/timeZone';
 import {
   APP_VERSION,
   formatAccountName,
@@ -16,24 +15,6 @@ import {
 } from './format';
 
 const ZONES = ['Asia/Shanghai', 'America/Sao_Paulo'] as const;
-
-// Jest gives each test file its own copy of process.env, and Node only picks
-// up a new TZ when the real one is assigned, so set both: the real one is
-// reached through the outer context.
-function useTimeZone(tz: string) {
-  const realEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = realEnv.TZ;
-    realEnv.TZ = tz;
-    process.env.TZ = tz;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete realEnv.TZ;
-    else realEnv.TZ = saved;
-    process.env.TZ = saved;
-  });
-}
 
 /** Local wall-clock time in the zone under test; the month counts from 1. */
 type Local = [year: number, month: number, day: number, hour?: number, minute?: number];

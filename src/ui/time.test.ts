@@ -1,28 +1,10 @@
-import vm from 'vm';
-
 import type { Room } from '../model';
+import { useTimeZone } from '../test/timeZone';
 import { getRoomTip, isRoomEnd, showSchedules } from './time';
 
 const ZONES = ['Asia/Shanghai', 'America/Sao_Paulo'] as const;
 type Zone = (typeof ZONES)[number];
 
-// Jest gives each test file its own copy of process.env, and Node only picks
-// up a new TZ when the real one is assigned, so set both: the real one is
-// reached through the outer context.
-function useTimeZone(tz: Zone) {
-  const realEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = realEnv.TZ;
-    realEnv.TZ = tz;
-    process.env.TZ = tz;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete realEnv.TZ;
-    else realEnv.TZ = saved;
-    process.env.TZ = saved;
-  });
-}
 
 /** Local wall-clock time in the zone under test; the month counts from 1. */
 type Local = [year: number, month: number, day: number, hour?: number, minute?: number, second?: number];

@@ -1,4 +1,3 @@
-import vm from 'vm';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -6,6 +5,7 @@ import { mutationResult } from '../../test/mocks/account';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
 import { ACTIVE_REQUEST, DeletingAccountScreen, requestDate } from './DeletingAccountScreen';
+import { useTimeZone } from '../../test/timeZone';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -150,18 +150,7 @@ test('cached data shows at once and the service is asked all the same', async ()
 });
 
 describe.each(['Asia/Shanghai', 'America/Sao_Paulo'])('the application date in %s', (tz) => {
-  const realEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = realEnv.TZ;
-    realEnv.TZ = tz;
-    process.env.TZ = tz;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete realEnv.TZ;
-    else realEnv.TZ = saved;
-    process.env.TZ = saved;
-  });
+  useTimeZone(tz);
 
   test('a time late in the local evening keeps its local date', () => {
     // 23:30 local is the next day (Shanghai) or still the same day (São Paulo) in UTC
