@@ -3,13 +3,12 @@ import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { Box, Button, Input, Text } from 'native-base';
 import { useState } from 'react';
 
-import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import type { CountryCode, LoginInput, MutationResult, SendSmsInput } from '../../model';
 import { loginBx } from '../../report';
 import { cardProps, useAppToast } from '../../ui';
 import { AccountFrame } from './AccountFrame';
-import { signIn } from './accountSession';
+import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
 import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
 import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
@@ -74,21 +73,16 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const submit = async () => {
     if (!ready) return;
     setLoggingIn(true);
-    try {
+    const signedIn = await logInWith(client, toast, async () => {
       const result = await login({
         variables: { input: { countryCode: chosenCode, phone, code, bx: { client: loginBx.client } } },
       });
-      const answer = result.data?.login;
-      // success without a token would leave the user signed out while telling them otherwise
-      if (answer?.success === true && answer.data) {
-        await signIn(client, answer.data);
-        // Home is the bottom of the stack: go back to it, closing everything above.
-        navigation.popTo('Home');
-        return;
-      }
-      toast(answer?.message || '登录失败', 'error');
-    } catch (error) {
-      toast(failureMessage(error) || '登录失败', 'error');
+      return result.data?.login;
+    });
+    if (signedIn) {
+      // Home is the bottom of the stack: go back to it, closing everything above.
+      navigation.popTo('Home');
+      return;
     }
     setLoggingIn(false);
   };

@@ -3,13 +3,12 @@ import { useApolloClient, useMutation } from '@apollo/client/react';
 import { Box, Button, Input } from 'native-base';
 import { useState } from 'react';
 
-import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import type { MutationResult, PwdLoginInput } from '../../model';
 import { loginBx } from '../../report';
 import { cardProps, useAppToast } from '../../ui';
 import { AccountFrame } from './AccountFrame';
-import { signIn } from './accountSession';
+import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
 
 export const PWD_LOGIN: TypedDocumentNode<
@@ -39,20 +38,16 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
   const submit = async () => {
     if (!ready) return;
     setLoggingIn(true);
-    try {
+    const signedIn = await logInWith(client, toast, async () => {
       const result = await pwdLogin({
         variables: { input: { username: account, password, bx: { client: loginBx.client } } },
       });
-      const answer = result.data?.pwdLogin;
-      if (answer?.success === true && answer.data) {
-        await signIn(client, answer.data);
-        // Home is the bottom of the stack: go back to it, closing everything above.
-        navigation.popTo('Home');
-        return;
-      }
-      toast(answer?.message || '登录失败', 'error');
-    } catch (error) {
-      toast(failureMessage(error) || '登录失败', 'error');
+      return result.data?.pwdLogin;
+    });
+    if (signedIn) {
+      // Home is the bottom of the stack: go back to it, closing everything above.
+      navigation.popTo('Home');
+      return;
     }
     setLoggingIn(false);
   };

@@ -2,7 +2,10 @@
 // token store and the cache, in the order that keeps the next requests right.
 import type { ApolloClient } from '@apollo/client';
 
+import { failureMessage } from '../../app/graphqlClient';
+import type { MutationResult } from '../../model';
 import { tokenStore } from '../../store';
+import type { ToastStatus } from '../../ui';
 
 /**
  * Drops the cache and resolves as soon as it is empty; the refetch of the
@@ -29,4 +32,28 @@ export function resetCache(client: ApolloClient): Promise<void> {
 export async function signIn(client: ApolloClient, token: string): Promise<void> {
   await tokenStore.writeDeferred(token);
   await resetCache(client);
+}
+
+/**
+ * One login attempt of either login screen: signs in when the answer carries
+ * a token, else toasts why ("登录失败" when the service gives no reason).
+ * Resolves true once signed in; the caller then leaves the login screen.
+ */
+export async function logInWith(
+  client: ApolloClient,
+  toast: (title: string, status: ToastStatus) => void,
+  send: () => Promise<Pick<MutationResult, 'success' | 'message' | 'data'> | null | undefined>,
+): Promise<boolean> {
+  try {
+    const answer = await send();
+    // success without a token would leave the user signed out while telling them otherwise
+    if (answer?.success === true && answer.data) {
+      await signIn(client, answer.data);
+      return true;
+    }
+    toast(answer?.message || '登录失败', 'error');
+  } catch (error) {
+    toast(failureMessage(error) || '登录失败', 'error');
+  }
+  return false;
 }
