@@ -1,4 +1,29 @@
+// jest runs the app's modules as CommonJS: there a dynamic import() of the
+// app's own code (the lazily loaded screens) becomes a require on the next
+// microtask, as Metro's phone bundles do it. Node would otherwise want its
+// experimental VM modules for it.
+function requireDynamicImports({ types: t }) {
+  const requireLater = (args) => {
+    const then = t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then'));
+    return t.callExpression(then, [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), args))]);
+  };
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import') path.replaceWith(requireLater(path.node.arguments));
+      },
+      ImportExpression(path) {
+        path.replaceWith(requireLater([path.node.source]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // jest-expo presents itself to Babel as Metro; jest's own workers say who they are.
+  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [requireDynamicImports] : [],
+  };
 };

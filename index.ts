@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Installs the loader that fetches split-off screen bundles on import().
+import 'expo/src/async-require';
 
 import { AppRegistry } from 'react-native';
 

@@ -2,6 +2,7 @@
 import { jest } from '@jest/globals';
 
 import './src/platform/backHandlerCompat';
+import { clearToasts } from './src/ui/toast';
 
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -53,6 +54,8 @@ const failOnConsoleError = (...args: unknown[]) => {
   throw new Error(`console.error: ${args.map(String).join(' ')}`);
 };
 beforeEach(() => {
+  // Toasts live at the app's root, beyond any one rendered tree: each test starts without any.
+  clearToasts();
   jest.spyOn(console, 'error').mockImplementation(failOnConsoleError);
 });
 afterEach(() => {

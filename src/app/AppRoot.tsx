@@ -2,52 +2,33 @@ import { ApolloProvider } from '@apollo/client/react';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { NativeBaseProvider } from 'native-base';
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../platform/backHandlerCompat';
 import { PlatformHost } from '../platform';
-import { DeletingAccountScreen } from '../screens/account/DeletingAccountScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { PasswordFormScreen } from '../screens/account/PasswordFormScreen';
-import { PwdLoginScreen } from '../screens/account/PwdLoginScreen';
-import { SettingsScreen } from '../screens/account/SettingsScreen';
-import { StudentFormScreen } from '../screens/account/StudentFormScreen';
-import { HomeScreen } from '../screens/learning/HomeScreen';
-import { OrderDetailScreen } from '../screens/learning/OrderDetailScreen';
-import { WorkPanelScreen } from '../screens/learning/WorkPanelScreen';
-import { PlaybackScreen } from '../screens/media/PlaybackScreen';
-import { VideoPageScreen } from '../screens/media/VideoPageScreen';
-import { WebScreen } from '../screens/media/WebScreen';
 import { ConsentGate } from '../startup/ConsentGate';
-import { theme } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
 import type { ApiClientType } from './graphqlClient';
 import { ApiClient } from './ApiClient';
 import type { RootStackParamList } from './routes';
-import { withRecovery } from './ScreenBoundary';
+import { wantPreload } from './screenLoader';
+import { screens } from './screens';
 import { checkStoredToken } from './tokenCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Wrapped once, at module level, so the stack never sees a new component type.
-const screens = {
-  Home: withRecovery(HomeScreen),
-  Settings: withRecovery(SettingsScreen),
-  PwdLogin: withRecovery(PwdLoginScreen),
-  Login: withRecovery(LoginScreen),
-  StudentForm: withRecovery(StudentFormScreen),
-  PasswordForm: withRecovery(PasswordFormScreen),
-  OrderDetail: withRecovery(OrderDetailScreen),
-  Playback: withRecovery(PlaybackScreen),
-  Web: withRecovery(WebScreen),
-  VideoPage: withRecovery(VideoPageScreen),
-  WorkPanel: withRecovery(WorkPanelScreen),
-  DeletingAccount: withRecovery(DeletingAccountScreen),
-};
+// In the browser the frame is measured after mounting; phones know theirs at once.
+const WINDOW_METRICS = Platform.select({
+  web: { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } },
+  default: initialWindowMetrics,
+});
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
+  wantPreload();
   // The token check may finish before the stack has mounted; hold its
   // navigation until the container is ready.
   const pending = useRef<(() => void) | null>(null);
@@ -65,7 +46,7 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
 
   return (
     <ApolloProvider client={client}>
-      <NativeBaseProvider theme={theme}>
+      <SafeAreaProvider initialMetrics={WINDOW_METRICS}>
         <NavigationContainer
           ref={navigationRef}
           onReady={() => {
@@ -102,8 +83,9 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
           </Stack.Navigator>
         </NavigationContainer>
         <ConsentGate />
+        <ToastHost />
         <PlatformHost />
-      </NativeBaseProvider>
+      </SafeAreaProvider>
     </ApolloProvider>
   );
 }

@@ -4,13 +4,14 @@
 // device (with its push token) leave the phone.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { Button, Modal, Text, VStack } from 'native-base';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { webPageUrl } from '../app/config';
-import { closeApp, openUrl, showAlert } from '../platform';
+import { loadedScreens, loadScreens } from '../app/screenLoader';
+import { closeApp, showAlert } from '../platform';
 import { AGREE_KEY, formatAgreement, parseAgreement, store, type AgreedVersions } from '../store';
 import { dialogMode, readServerVersions, versionsToStore } from './consent';
+import type { ConsentSheetProps } from './ConsentSheet';
 import { registerForPush } from './registerForPush';
 
 export const DOC_VERSIONS: TypedDocumentNode<{ docVersions?: readonly (number | null)[] | null }> = gql`
@@ -20,65 +21,6 @@ export const DOC_VERSIONS: TypedDocumentNode<{ docVersions?: readonly (number | 
 `;
 
 const REFUSAL_MESSAGE = '如您不同意协议，则无法继续使用';
-
-function Link({ page, children }: { page: '/user-agreement' | '/private-policy'; children: string }) {
-  return (
-    <Text
-      color="blue.700"
-      // Underlined: within the paragraph a link must not be told apart by its colour alone.
-      underline
-      accessibilityRole="link"
-      accessibilityLabel={children}
-      onPress={() => openUrl(webPageUrl(page))}
-    >
-      {children}
-    </Text>
-  );
-}
-
-function Paragraph({ children }: { children: ReactNode }) {
-  return (
-    <Text fontSize="sm" color="trueGray.700" lineHeight="lg">
-      {children}
-    </Text>
-  );
-}
-
-function FirstConsentText() {
-  return (
-    <VStack space={2}>
-      <Paragraph>感谢您使用禾木舍APP。在开始使用之前，我们需要就您的个人信息的收集、使用、共享和保护等问题达成共识。</Paragraph>
-      <Paragraph>1. 在您注册帐号时我们需要向您收集手机号、姓名等个人信息。</Paragraph>
-      <Paragraph>
-        2. 如果您上小班课或者上大班直播课时请求和老师连麦，那么需要授权设备开启摄像头和麦克风权限，用于获取您的视屏和音频信息。您有权随时取消授权。
-      </Paragraph>
-      <Paragraph>3. 每节课的视频回放信息，会在一起上课的学生和老师之间共享。</Paragraph>
-      <Paragraph>4. 未经您同意，我们不会向第三方提供、共享您的信息。</Paragraph>
-      <Paragraph>
-        请仔细阅读我们的<Link page="/user-agreement">《用户协议》</Link>和<Link page="/private-policy">《隐私政策》</Link>
-        ，如果您同意本政策内容，请点击“同意”开始使用我们的产品与服务，我们尽全力保护您的个人信息安全。
-      </Paragraph>
-    </VStack>
-  );
-}
-
-function UpdateText() {
-  return (
-    <VStack space={2}>
-      <Paragraph>尊敬的禾木舍用户，我们对《隐私政策》进行了更新。</Paragraph>
-      <Paragraph>
-        请您点击链接仔细阅读我们最新版本的<Link page="/private-policy">《隐私政策》</Link>
-        （尤其是加粗或下划线的内容）。并确定了解我们对您个人信息的处理规则。
-      </Paragraph>
-      <Paragraph>
-        阅读过程中，如您有任何疑问，可通过《隐私政策》中的联系方式咨询我们；如您不同意《隐私政策》中的任何条款，您应立即停止使用禾木舍。
-      </Paragraph>
-    </VStack>
-  );
-}
-
-// Consent can only be given or the app left: a tap outside or the back action does nothing.
-const stayOpen = () => undefined;
 
 export function ConsentGate() {
   const client = useApolloClient();
@@ -128,7 +70,6 @@ export function ConsentGate() {
   const [shownMode, setShownMode] = useState<'first' | 'update'>('first');
   if (mode !== null && mode !== shownMode) setShownMode(mode);
   const textMode = mode ?? shownMode;
-  const title = textMode === 'update' ? '《隐私政策》更新提示' : '用户协议和隐私政策';
 
   const agree = () => {
     const first = agreedVersions === null;
@@ -145,39 +86,60 @@ export function ConsentGate() {
     ]);
   };
 
+  return <ConsentLayer isOpen={mode !== null} mode={textMode} onAgree={agree} onRefuse={refuse} />;
+}
+
+// How long the closing sheet takes to fade before its layer goes.
+const FADE_MS = 500;
+// Another try at fetching the dialog when the first failed (no connection).
+const RETRY_MS = 3000;
+
+/**
+ * The dialog's layer above every screen: there only while the sheet is open
+ * or fading, since an empty layer would still take the taps meant for the
+ * screens beneath it. The sheet comes with the UI toolkit, which loads after
+ * the start screen; until it is there the layer still stops every tap, so
+ * nothing can be used before consent.
+ */
+function ConsentLayer(props: ConsentSheetProps) {
+  const { isOpen } = props;
+  const [present, setPresent] = useState(isOpen);
+  if (isOpen && !present) setPresent(true);
+  useEffect(() => {
+    if (isOpen || !present) return;
+    const timer = setTimeout(() => setPresent(false), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [isOpen, present]);
+
+  const [Sheet, setSheet] = useState<ComponentType<ConsentSheetProps> | null>(() => loadedScreens()?.ConsentDialog ?? null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!present || Sheet) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadScreens().then(
+      (m) => {
+        if (live) setSheet(() => m.ConsentDialog);
+      },
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      if (retry) clearTimeout(retry);
+    };
+  }, [present, Sheet, attempt]);
+
+  if (!present) return null;
   return (
-    <Modal
-      isOpen={mode !== null}
-      onClose={stayOpen}
-      size="lg"
-      closeOnOverlayClick={false}
-      isKeyboardDismissable={false}
-    >
-      <Modal.Content accessibilityLabel={title}>
-        <Modal.Header>{title}</Modal.Header>
-        <Modal.Body>{textMode === 'update' ? <UpdateText /> : <FirstConsentText />}</Modal.Body>
-        <Modal.Footer>
-          <VStack space={2} w="100%">
-            <Button
-              accessibilityRole="button"
-              accessibilityLabel="同意"
-              onPress={agree}
-            >
-              同意
-            </Button>
-            <Button
-              accessibilityRole="button"
-              accessibilityLabel="不同意并退出APP"
-              size="sm"
-              variant="ghost"
-              colorScheme="trueGray"
-              onPress={refuse}
-            >
-              不同意并退出APP
-            </Button>
-          </VStack>
-        </Modal.Footer>
-      </Modal.Content>
-    </Modal>
+    <View style={styles.layer} pointerEvents={isOpen || Sheet ? 'auto' : 'none'}>
+      {Sheet ? <Sheet {...props} /> : <View style={styles.waiting} />}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 50 },
+  waiting: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+});

@@ -12,6 +12,7 @@ import type { ApiClientType } from '../app/graphqlClient';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { ROUTE_ORDER } from '../app/routes';
 import { theme } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
 
 export const testWindowMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -26,7 +27,10 @@ export function Providers({ client, children }: { client: ApiClientType; childre
   return (
     <ApolloProvider client={client}>
       <NativeBaseProvider theme={theme} initialWindowMetrics={testWindowMetrics}>
-        {children}
+        <>
+          {children}
+          <ToastHost />
+        </>
       </NativeBaseProvider>
     </ApolloProvider>
   );

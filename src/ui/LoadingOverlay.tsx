@@ -1,13 +1,26 @@
-import { Center, Spinner } from 'native-base';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { primary } from './theme';
+import { primary } from './palette';
 
 /** Lies over its parent so that taps land on it, not on the controls beneath. */
 export function LoadingOverlay() {
   return (
-    <Center style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(255,255,255,0.5)', zIndex: 10 }]} testID="loading-overlay">
-      <Spinner size="lg" color={primary[900]} accessibilityLabel="加载中" />
-    </Center>
+    <View style={styles.overlay} testID="loading-overlay">
+      <ActivityIndicator size="large" color={primary[900]} accessibilityLabel="加载中" />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,32 +1,8 @@
 import { extendTheme } from 'native-base';
 
-// Brand scales: the shades are brand colours, not a light-to-dark ramp, so
-// screens always name the exact shade they want.
-export const primary = {
-  50: '#FAEFD1',
-  100: '#F9EFE4',
-  200: '#DD7272',
-  300: '#CDF2FA',
-  400: '#79CBDD',
-  500: '#0095B7',
-  600: '#CEE0FF',
-  700: '#6099FF',
-  800: '#1064F9',
-  900: '#004CD3',
-} as const;
+import { primary, secondary } from './palette';
 
-export const secondary = {
-  50: '#F9E9BE',
-  100: '#F9E7D4',
-  200: '#DD7272',
-  300: '#CDF2FA',
-  400: '#79CBDD',
-  500: '#004CD3',
-  600: '#0095B7',
-  700: '#6099FF',
-  800: '#1064F9',
-  900: '#0095B7',
-} as const;
+export { primary, secondary };
 
 // The toolkit draws a button from fixed shades of its scheme (600 at rest, 700
 // hovered, 800 pressed). On the brand scales those are pale colours that white

@@ -3,14 +3,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Box, Center, HStack, Pressable, Stack, Text, useBreakpointValue, VStack } from 'native-base';
-import { useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { Sex, type Student } from '../../model';
-import { BrandLogo, cardProps, RH, RS } from '../../ui';
+import { BrandLogo } from '../../ui/BrandLogo';
 import { formatAge } from '../../ui/format';
+import { cardStyle, pick, primary, RH, RS, textSize, widthClassOf } from '../../ui/palette';
 
 // White any fainter than this falls below 4.5:1 on the header's primary.900.
 const AGE_OPACITY = 0.75;
@@ -22,16 +22,12 @@ interface Props {
   lessonNum: number;
 }
 
-function Counter({ label, value }: { label: string; value: number }) {
+function Counter({ label, value, small, big }: { label: string; value: number; small: object; big: object }) {
   return (
-    <VStack px={4} borderLeftWidth={1} borderLeftColor="white:alpha.20">
-      <Text color="white" fontSize={RS}>
-        {label}
-      </Text>
-      <Text color="white" bold fontSize={RH}>
-        {String(value)}
-      </Text>
-    </VStack>
+    <View style={styles.counter}>
+      <Text style={[styles.white, small]}>{label}</Text>
+      <Text style={[styles.white, styles.bold, big]}>{String(value)}</Text>
+    </View>
   );
 }
 
@@ -40,15 +36,19 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
   const insets = useSafeAreaInsets();
   // Follows every window-size change while shown, so the name's cap follows too.
   const { width } = useWindowDimensions();
-  const showLogo = useBreakpointValue({ base: false, lg: true }) as boolean;
+  const widthClass = widthClassOf(width);
+  const wide = widthClass !== 'base' && widthClass !== 'sm';
+  const showLogo = widthClass === 'lg' || widthClass === 'xl';
+  const small = textSize(pick(RS, widthClass));
+  const big = textSize(pick(RH, widthClass));
 
   const name = isLogin ? (student?.name ?? '') : '登录/注册';
   const sex = student?.sex;
   const age = formatAge(student?.birthday ?? 0);
 
   return (
-    <Box {...cardProps} bg="primary.900" mt={`${insets.top + 16}px`} pr={16}>
-      <Stack direction={{ base: 'column', md: 'row' }} space={4} alignItems={{ base: 'flex-start', md: 'center' }}>
+    <View style={[cardStyle, styles.header, { marginTop: insets.top + 16 }]}>
+      <View style={wide ? styles.row : styles.column}>
         <Pressable
           onPress={() => {
             if (!isLogin) navigation.navigate('Login');
@@ -61,8 +61,8 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
           // the disabled state from this prop alone.
           disabled={isLogin}
         >
-          <HStack alignItems="center" space={1}>
-            <Text color="white" bold fontSize={RH} numberOfLines={1} ellipsizeMode="tail" maxWidth={`${width / 2}px`}>
+          <View style={styles.nameLine}>
+            <Text style={[styles.white, styles.bold, big, { maxWidth: width / 2 }]} numberOfLines={1} ellipsizeMode="tail">
               {name}
             </Text>
             {sex === Sex.MALE ? (
@@ -70,35 +70,48 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
             ) : sex === Sex.FEMALE ? (
               <Ionicons name="female" size={20} color="#F9A8D4" accessibilityLabel="女生" />
             ) : null}
-          </HStack>
-          <Text color="white" opacity={AGE_OPACITY} fontSize={RS}>
-            {age}
-          </Text>
+          </View>
+          <Text style={[styles.white, small, { opacity: AGE_OPACITY }]}>{age}</Text>
         </Pressable>
-        <HStack>
-          <Counter label="已报课程数" value={courseNum} />
-          <Counter label="已上课次数" value={lessonNum} />
-        </HStack>
+        <View style={styles.counters}>
+          <Counter label="已报课程数" value={courseNum} small={small} big={big} />
+          <Counter label="已上课次数" value={lessonNum} small={small} big={big} />
+        </View>
         {showLogo ? (
-          <Center flex={1}>
+          <View style={styles.logo}>
             <BrandLogo color="white" opacity={0.3} width={100} height={45} />
-          </Center>
+          </View>
         ) : null}
-      </Stack>
+      </View>
       <Pressable
-        position="absolute"
-        top={3}
-        right={3}
-        p={2}
-        borderRadius={8}
-        bg="white:alpha.20"
-        _pressed={{ bg: 'white:alpha.40' }}
+        style={({ pressed }) => [styles.settings, pressed && styles.settingsPressed]}
         onPress={() => navigation.navigate('Settings')}
         accessibilityRole="button"
         accessibilityLabel="设置"
       >
         <Ionicons name="settings-sharp" size={22} color="white" />
       </Pressable>
-    </Box>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: primary[900], paddingRight: 64 },
+  column: { flexDirection: 'column', alignItems: 'flex-start', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  counters: { flexDirection: 'row' },
+  counter: { paddingHorizontal: 16, borderLeftWidth: 1, borderLeftColor: 'rgba(255,255,255,0.2)' },
+  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  white: { color: 'white' },
+  bold: { fontWeight: 'bold' },
+  settings: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  settingsPressed: { backgroundColor: 'rgba(255,255,255,0.4)' },
+});

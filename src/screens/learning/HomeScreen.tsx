@@ -1,13 +1,14 @@
 // The family's start page: header, one card per enrolment, newest first.
 import { gql, NetworkStatus, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { Box } from 'native-base';
 import { useCallback, useEffect, useMemo } from 'react';
-import { AppState, FlatList, type AppStateStatus, type ListRenderItem } from 'react-native';
+import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { preloadScreens } from '../../app/screenLoader';
 import { OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
-import { LoadingOverlay } from '../../ui';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { secondary } from '../../ui/palette';
 import { HomeHeader } from './HomeHeader';
 import { OrderCard } from './OrderCard';
 import { WelcomeCard } from './WelcomeCard';
@@ -130,6 +131,12 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
     return () => subscription.remove();
   }, [refetch]);
 
+  // The other screens load once this one shows what it is for.
+  const hasData = !!data;
+  useEffect(() => {
+    if (hasData) preloadScreens();
+  }, [hasData]);
+
   const myOrders = data?.myOrders;
   const courses = data?.courses;
   const list = useMemo(() => displayedOrders(myOrders, courses), [myOrders, courses]);
@@ -147,7 +154,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
   );
 
   return (
-    <Box flex={1} bg="secondary.50">
+    <View style={styles.page}>
       <FlatList
         style={{ flex: 1 }}
         contentContainerStyle={listContent}
@@ -161,6 +168,10 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
         initialNumToRender={4}
       />
       {loading && !data ? <LoadingOverlay /> : null}
-    </Box>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: secondary[50] },
+});

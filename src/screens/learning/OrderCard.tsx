@@ -1,12 +1,13 @@
 // The home screen's card of one course enrolment.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Box, HStack, Image, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
 import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CourseType, type Course, type Order, type Student } from '../../model';
-import { ButtonFace, cardProps, DIM_OPACITY, DIM_TEXT, RL, RM, RS } from '../../ui';
+import { ButtonFace } from '../../ui/ButtonFace';
+import { cardStyle, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, toolkitColors, useWidthClass, type WidthClass } from '../../ui/palette';
 import { showCourseType, showOrderProgress } from '../../ui/format';
 import { showSchedules } from '../../ui/time';
 import { enterRoomInBackground } from './classroom';
@@ -23,49 +24,42 @@ function count(n: number | null | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
-function TimeLine({ order, course }: { order: Order; course?: Course | null }) {
+// The picture's side by window-width class (the toolkit's image sizes sm … xl).
+const PICTURE = { base: 64, md: 80, lg: 96, xl: 128 } as const;
+
+function TimeLine({ order, course, widthClass }: { order: Order; course?: Course | null; widthClass: WidthClass }) {
   const room = order.nextRoom;
+  const size = textSize(pick(RS, widthClass));
   if (course?.courseType === CourseType.LIVE_SMALL && room) {
     return (
-      <Text fontSize={RS}>
+      <Text style={[styles.text, size]}>
         {`时间 ${formatTime(room.startTime, 'HH:mm')}-${formatTime(room.endTime, 'HH:mm')}   `}
-        <Text color={DIM_TEXT}>{formatTime(room.startTime, 'yyyy')}</Text>
+        <Text style={{ color: DIM_TEXT }}>{formatTime(room.startTime, 'yyyy')}</Text>
         {formatTime(room.startTime, '.MM.dd')}
       </Text>
     );
   }
   if (course?.courseType === CourseType.LIVE_SMALL && order.plan) {
-    return <Text fontSize={RS}>{showSchedules(order.plan.schedules)}</Text>;
+    return <Text style={[styles.text, size]}>{showSchedules(order.plan.schedules)}</Text>;
   }
-  return (
-    <Text fontSize={RS} opacity={DIM_OPACITY}>
-      {`${formatTime(order.time, 'yyyy-MM-dd')} 购买`}
-    </Text>
-  );
+  return <Text style={[styles.text, size, { opacity: DIM_OPACITY }]}>{`${formatTime(order.time, 'yyyy-MM-dd')} 购买`}</Text>;
 }
 
-function StatusText({ tip, order }: { tip: string; order: Order }) {
+function StatusText({ tip, order, widthClass }: { tip: string; order: Order; widthClass: WidthClass }) {
+  const size = textSize(pick(RS, widthClass));
   if (tip !== '' || order.hasNewVideo === true) {
-    return (
-      <Text bold color="primary.800" fontSize={RS} textAlign="center">
-        {tip || showOrderProgress(order)}
-      </Text>
-    );
+    return <Text style={[styles.text, size, styles.bold, styles.center, { color: primary[800] }]}>{tip || showOrderProgress(order)}</Text>;
   }
-  return (
-    <Text opacity={DIM_OPACITY} fontSize={RS} textAlign="center">
-      {showOrderProgress(order)}
-    </Text>
-  );
+  return <Text style={[styles.text, size, styles.center, { opacity: DIM_OPACITY }]}>{showOrderProgress(order)}</Text>;
 }
 
 function OrderCardView({ order, course, student }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The countdown text redraws itself; the card only follows whether there is one.
   const [tipShown, setTipShown] = useTipShown(order.nextRoom);
-  // Component sizes take one size name, not a value per width class.
-  const pictureSize = useBreakpointValue(RM) as string;
-  const buttonSize = useBreakpointValue(RS) as string;
+  const widthClass = useWidthClass();
+  const picture = pick(PICTURE, widthClass);
+  const buttonSize = pick(RS, widthClass) as 'xs' | 'sm' | 'md' | 'lg';
   const courseType = course?.courseType;
   const canEnter = tipShown && courseType === CourseType.LIVE_SMALL;
   const goStudy = courseType === CourseType.LIVE_LARGE || courseType === CourseType.RECORDED;
@@ -91,48 +85,55 @@ function OrderCardView({ order, course, student }: Props) {
   // card does, so it is drawn as part of the card, and the card's name is all
   // of its text, read in order.
   return (
-    <Pressable
-      {...cardProps}
-      onPress={press}
-      isDisabled={!action.enabled}
-      accessibilityRole="button"
-    >
-      {({ isPressed, isHovered }) => (
-        <HStack space={3} alignItems="center">
+    <Pressable style={cardStyle} onPress={press} disabled={!action.enabled} accessibilityRole="button">
+      {(state) => (
+        <View style={styles.row}>
           {course?.image ? (
-            <Image source={{ uri: course.image }} alt={name || '课程图片'} size={pictureSize} borderRadius={10} />
+            <Image
+              source={{ uri: course.image }}
+              accessibilityLabel={name || '课程图片'}
+              style={{ width: picture, height: picture, borderRadius: 10 }}
+            />
           ) : (
-            <Box size={pictureSize} borderRadius={10} bg="coolGray.100" />
-        )}
-        <VStack flex={1} space={1}>
-          <Text bold color="primary.800" fontSize={RS}>
-            {showCourseType(course)}
-          </Text>
-          <Text bold fontSize={RL} numberOfLines={2}>
-            {name}
-          </Text>
-          <TimeLine order={order} course={course} />
-        </VStack>
-        <VStack alignItems="stretch" space={1}>
-          <RoomTip room={order.nextRoom} onShownChange={setTipShown}>
-            {(tip) => <StatusText tip={tip} order={order} />}
-          </RoomTip>
-          <ButtonFace
-            size={buttonSize}
-            w={{ md: '120px' }}
-            colorScheme={small ? 'secondary' : 'primary'}
-            isDisabled={!action.enabled}
-            isPressed={isPressed}
-            isHovered={isHovered}
-          >
-            {action.text}
-          </ButtonFace>
-        </VStack>
-      </HStack>
+            <View style={{ width: picture, height: picture, borderRadius: 10, backgroundColor: toolkitColors.coolGray100 }} />
+          )}
+          <View style={styles.middle}>
+            <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, { color: primary[800] }]}>{showCourseType(course)}</Text>
+            <Text style={[styles.text, textSize(pick(RL, widthClass)), styles.bold]} numberOfLines={2}>
+              {name}
+            </Text>
+            <TimeLine order={order} course={course} widthClass={widthClass} />
+          </View>
+          <View style={styles.side}>
+            <RoomTip room={order.nextRoom} onShownChange={setTipShown}>
+              {(tip) => <StatusText tip={tip} order={order} widthClass={widthClass} />}
+            </RoomTip>
+            <ButtonFace
+              size={buttonSize}
+              w={{ md: 120 }}
+              colorScheme={small ? 'secondary' : 'primary'}
+              isDisabled={!action.enabled}
+              isPressed={state.pressed}
+              // The browser build also reports hovering.
+              isHovered={(state as { hovered?: boolean }).hovered === true}
+            >
+              {action.text}
+            </ButtonFace>
+          </View>
+        </View>
       )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  middle: { flex: 1, gap: 4 },
+  side: { alignItems: 'stretch', gap: 4 },
+  text: { color: toolkitColors.text900 },
+  bold: { fontWeight: 'bold' },
+  center: { textAlign: 'center' },
+});
 
 /** Memoised: a countdown tick of one card, or a new home result, redraws only the cards that changed. */
 export const OrderCard = memo(OrderCardView);

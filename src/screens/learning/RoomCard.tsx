@@ -20,14 +20,14 @@ function RoomCardView({ room, index, active, onPress }: Props) {
   // The countdown text redraws itself; the card redraws when it goes, which
   // is when the room has ended.
   const [, setTipShown] = useTipShown(room);
-  const buttonSize = useBreakpointValue(RS) as string;
+  const buttonSize = useBreakpointValue(RS) as 'xs' | 'sm' | 'md' | 'lg';
   // Chosen on every draw: the tip going is what moves a room to "ended".
   const ended = isRoomEnd(room);
   const button = ended
-    ? { text: '查看回放', enabled: true, variant: 'outline', colorScheme: 'primary' }
+    ? ({ text: '查看回放', enabled: true, variant: 'outline', colorScheme: 'primary' } as const)
     : active
-      ? { text: '进教室', enabled: true, variant: 'solid', colorScheme: 'secondary' }
-      : { text: '未开始', enabled: false, variant: 'solid', colorScheme: 'secondary' };
+      ? ({ text: '进教室', enabled: true, variant: 'solid', colorScheme: 'secondary' } as const)
+      : ({ text: '未开始', enabled: false, variant: 'solid', colorScheme: 'secondary' } as const);
   const title = room.title ?? '';
 
   // The card is the one control, named by all of its text: its button does
@@ -65,7 +65,7 @@ function RoomCardView({ room, index, active, onPress }: Props) {
             </RoomTip>
             <ButtonFace
               size={buttonSize}
-              w={{ md: '120px' }}
+              w={{ md: 120 }}
               variant={button.variant}
               colorScheme={button.colorScheme}
               isDisabled={!button.enabled}

@@ -1,7 +1,7 @@
-import { Box, Button, Text } from 'native-base';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WeixinModule } from '../../platform';
-import { cardProps } from '../../ui';
+import { cardStyle, textSize, toolkitColors as c } from '../../ui/palette';
 
 function openChat() {
   try {
@@ -14,13 +14,24 @@ function openChat() {
 /** Shown when the family has nothing to list yet. */
 export function WelcomeCard() {
   return (
-    <Box {...cardProps} alignItems="center">
-      <Text bold fontSize="md" mb={3} textAlign="center">
-        欢迎来到禾木舍儿童设计学院！
-      </Text>
-      <Button colorScheme="secondary" onPress={openChat} accessibilityLabel="联系我们的微信客服">
-        联系我们的微信客服
-      </Button>
-    </Box>
+    <View style={[cardStyle, styles.card]}>
+      <Text style={styles.title}>欢迎来到禾木舍儿童设计学院！</Text>
+      <Pressable
+        onPress={openChat}
+        accessibilityRole="button"
+        accessibilityLabel="联系我们的微信客服"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>联系我们的微信客服</Text>
+      </Pressable>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  title: { ...textSize('md'), color: c.text900, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  button: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: c.cyan700 },
+  pressed: { backgroundColor: c.cyan800 },
+  buttonText: { ...textSize('sm'), color: c.text50 },
+});

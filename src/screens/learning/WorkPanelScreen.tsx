@@ -98,7 +98,7 @@ const WorkRoomCard = memo(function WorkRoomCard({
             </Text>
             <RoomTimeText room={room} />
           </VStack>
-          <ButtonFace size="sm" w={{ md: '120px' }} colorScheme="secondary" isPressed={isPressed} isHovered={isHovered}>
+          <ButtonFace size="sm" w={{ md: 120 }} colorScheme="secondary" isPressed={isPressed} isHovered={isHovered}>
             {text}
           </ButtonFace>
         </HStack>

@@ -1,0 +1,67 @@
+// The stack's screens. Home is part of the start bundle; the others arrive
+// with the lazily loaded module and show a spinner for the moment that takes
+// on their first opening.
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HomeScreen } from '../screens/learning/HomeScreen';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import type { LazyRoute } from './lazyScreens';
+import type { RouteName, ScreenProps } from './routes';
+import { withRecovery } from './ScreenBoundary';
+import { loadedScreens, loadScreens } from './screenLoader';
+
+function lazyRoute<R extends LazyRoute>(route: R): ComponentType<ScreenProps<R>> {
+  function LazyScreen(props: ScreenProps<R>) {
+    const [module, setModule] = useState(loadedScreens);
+    const [failure, setFailure] = useState<Error | null>(null);
+    useEffect(() => {
+      if (module) return;
+      let live = true;
+      loadScreens().then(
+        (m) => {
+          if (live) setModule(m);
+        },
+        (error: unknown) => {
+          if (live) setFailure(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [module]);
+    // Thrown so that the screen's recovery view offers another try (which mounts this afresh).
+    if (failure) throw failure;
+    if (!module) {
+      return (
+        <View style={styles.page}>
+          <LoadingOverlay />
+        </View>
+      );
+    }
+    const Screen = module.lazyScreens[route] as ComponentType<ScreenProps<R>>;
+    return <Screen {...props} />;
+  }
+  LazyScreen.displayName = `Lazy(${route})`;
+  return LazyScreen;
+}
+
+// Wrapped once, at module level, so the stack never sees a new component type.
+export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+  Home: withRecovery(HomeScreen),
+  Settings: withRecovery(lazyRoute('Settings')),
+  PwdLogin: withRecovery(lazyRoute('PwdLogin')),
+  Login: withRecovery(lazyRoute('Login')),
+  StudentForm: withRecovery(lazyRoute('StudentForm')),
+  PasswordForm: withRecovery(lazyRoute('PasswordForm')),
+  OrderDetail: withRecovery(lazyRoute('OrderDetail')),
+  Playback: withRecovery(lazyRoute('Playback')),
+  Web: withRecovery(lazyRoute('Web')),
+  VideoPage: withRecovery(lazyRoute('VideoPage')),
+  WorkPanel: withRecovery(lazyRoute('WorkPanel')),
+  DeletingAccount: withRecovery(lazyRoute('DeletingAccount')),
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});
