@@ -20,8 +20,9 @@ function requireDynamicImports({ types: t }) {
 }
 
 module.exports = function (api) {
-  // jest-expo presents itself to Babel as Metro; jest's own workers say who they are.
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // jest-expo presents itself to Babel as Metro, and Metro's own transform
+  // workers are jest workers too; only jest sets NODE_ENV to "test".
+  const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [requireDynamicImports] : [],

@@ -1,4 +1,4 @@
-// Everything that is not needed for the first paint of the start screen: the
+// Everything that the start screen and its order detail do not need: the
 // other screens, the consent dialog and the UI toolkit they are drawn with.
 // The browser build fetches this as a bundle of its own (see screenLoader).
 import { DeletingAccountScreen } from '../screens/account/DeletingAccountScreen';
@@ -7,7 +7,6 @@ import { PasswordFormScreen } from '../screens/account/PasswordFormScreen';
 import { PwdLoginScreen } from '../screens/account/PwdLoginScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { StudentFormScreen } from '../screens/account/StudentFormScreen';
-import { OrderDetailScreen } from '../screens/learning/OrderDetailScreen';
 import { WorkPanelScreen } from '../screens/learning/WorkPanelScreen';
 import { PlaybackScreen } from '../screens/media/PlaybackScreen';
 import { VideoPageScreen } from '../screens/media/VideoPageScreen';
@@ -21,7 +20,6 @@ export const lazyScreens = {
   Login: withToolkit(LoginScreen),
   StudentForm: withToolkit(StudentFormScreen),
   PasswordForm: withToolkit(PasswordFormScreen),
-  OrderDetail: withToolkit(OrderDetailScreen),
   Playback: withToolkit(PlaybackScreen),
   Web: withToolkit(WebScreen),
   VideoPage: withToolkit(VideoPageScreen),

@@ -1,10 +1,12 @@
-// The stack's screens. Home is part of the start bundle; the others arrive
-// with the lazily loaded module and show a spinner for the moment that takes
-// on their first opening.
+// The stack's screens. Home and the order detail it opens are part of the
+// start bundle, drawn without the UI toolkit; the others arrive with the
+// lazily loaded module and show a spinner for the moment that takes on their
+// first opening.
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../screens/learning/HomeScreen';
+import { OrderDetailScreen } from '../screens/learning/OrderDetailScreen';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import type { LazyRoute } from './lazyScreens';
 import type { RouteName, ScreenProps } from './routes';
@@ -54,7 +56,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Login: withRecovery(lazyRoute('Login')),
   StudentForm: withRecovery(lazyRoute('StudentForm')),
   PasswordForm: withRecovery(lazyRoute('PasswordForm')),
-  OrderDetail: withRecovery(lazyRoute('OrderDetail')),
+  OrderDetail: withRecovery(OrderDetailScreen),
   Playback: withRecovery(lazyRoute('Playback')),
   Web: withRecovery(lazyRoute('Web')),
   VideoPage: withRecovery(lazyRoute('VideoPage')),

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Box, Pressable, Text } from 'native-base';
 import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackIcon } from './BackIcon';
+import { textSize, toolkitColors } from './palette';
 
 interface Props {
   title: string;
@@ -14,23 +15,12 @@ export function PageHeader({ title, RightElement }: Props) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   return (
-    <Box
-      width="100%"
-      height={70 + insets.top}
-      pt={`${insets.top}px`}
-      style={{ backgroundColor: 'rgba(255,255,255,0.8)' }}
-      justifyContent="center"
-      alignItems="center"
-    >
-      <Text bold fontSize="xl" accessibilityRole="header">
+    <View style={[styles.bar, { height: 70 + insets.top, paddingTop: insets.top }]}>
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Pressable
-        position="absolute"
-        bottom={0}
-        left={`${10 + insets.left}px`}
-        _pressed={{ bg: 'cyan.100' }}
-        borderRadius={16}
+        style={({ pressed }) => [styles.back, { left: 10 + insets.left }, pressed && styles.backPressed]}
         accessibilityRole="button"
         accessibilityLabel="返回"
         onPress={() => {
@@ -39,11 +29,15 @@ export function PageHeader({ title, RightElement }: Props) {
       >
         <BackIcon width={45} height={45} />
       </Pressable>
-      {RightElement ? (
-        <Box position="absolute" bottom={0} right={`${10 + insets.right}px`}>
-          {RightElement}
-        </Box>
-      ) : null}
-    </Box>
+      {RightElement ? <View style={[styles.right, { right: 10 + insets.right }]}>{RightElement}</View> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', backgroundColor: 'rgba(255,255,255,0.8)', justifyContent: 'center', alignItems: 'center' },
+  title: { ...textSize('xl'), color: toolkitColors.text900, fontWeight: 'bold' },
+  back: { position: 'absolute', bottom: 0, borderRadius: 16 },
+  backPressed: { backgroundColor: '#cffafe' },
+  right: { position: 'absolute', bottom: 0 },
+});

@@ -17,7 +17,8 @@ const LOOK: Record<ToastStatus, { bg: string; icon: keyof typeof Ionicons.glyphM
 function Toast({ item }: { item: ToastItem }) {
   const look = LOOK[item.status] ?? LOOK.info;
   return (
-    <View style={[styles.toast, { backgroundColor: look.bg }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    // One accessibility element: the title is read out as the alert.
+    <View style={[styles.toast, { backgroundColor: look.bg }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       {/* The status shows in the icon's colour and shape only; the title says it all. */}
       <Ionicons name={look.icon} size={20} color="white" aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
       <Text style={styles.title}>{item.title}</Text>

@@ -1,15 +1,17 @@
 // One enrolment in full: its live lessons in time order, then its videos.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
-import { Box } from 'native-base';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import { CourseType, RoomType, type Course, type Order, type Room, type Student, type Video, type VideoSegment, type WatchReplayResult } from '../../model';
 import { TKRoomModule } from '../../platform';
-import { LoadingOverlay, PageHeader, useAppToast } from '../../ui';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { PageHeader } from '../../ui/PageHeader';
+import { secondary } from '../../ui/palette';
+import { useAppToast } from '../../ui/toast';
 import { getId } from '../../ui/format';
 import { isRoomEnd } from '../../ui/time';
 import { enterRoomInBackground, requestTkPermission } from './classroom';
@@ -230,7 +232,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   };
 
   return (
-    <Box flex={1} bg={course?.courseType === CourseType.RECORDED ? 'secondary.100' : 'secondary.50'}>
+    <View style={{ flex: 1, backgroundColor: course?.courseType === CourseType.RECORDED ? secondary[100] : secondary[50] }}>
       <PageHeader title={course?.name || '课程详情'} />
       <FlatList
         style={{ flex: 1 }}
@@ -247,6 +249,6 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
         contentContainerStyle={{ paddingBottom: 24 }}
       />
       {loading || replaying ? <LoadingOverlay /> : null}
-    </Box>
+    </View>
   );
 }

@@ -1,10 +1,10 @@
 // One live lesson in the order detail list.
-import { HStack, Pressable, Text, useBreakpointValue, VStack } from 'native-base';
 import { memo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Room } from '../../model';
-import { ButtonFace, cardProps, RS } from '../../ui';
+import { ButtonFace } from '../../ui/ButtonFace';
+import { cardStyle, pick, primary, RS, textSize, toolkitColors, useWidthClass } from '../../ui/palette';
 import { isRoomEnd } from '../../ui/time';
 import { RoomTimeText } from './RoomTimeText';
 import { RoomTip, useTipShown } from './RoomTip';
@@ -20,7 +20,9 @@ function RoomCardView({ room, index, active, onPress }: Props) {
   // The countdown text redraws itself; the card redraws when it goes, which
   // is when the room has ended.
   const [, setTipShown] = useTipShown(room);
-  const buttonSize = useBreakpointValue(RS) as 'xs' | 'sm' | 'md' | 'lg';
+  const widthClass = useWidthClass();
+  const small = textSize(pick(RS, widthClass));
+  const buttonSize = pick(RS, widthClass) as 'xs' | 'sm' | 'md' | 'lg';
   // Chosen on every draw: the tip going is what moves a room to "ended".
   const ended = isRoomEnd(room);
   const button = ended
@@ -36,8 +38,7 @@ function RoomCardView({ room, index, active, onPress }: Props) {
   // says that it is inactive.
   return (
     <Pressable
-      {...cardProps}
-      mt={index === 0 ? 6 : undefined}
+      style={[cardStyle, index === 0 ? styles.first : null]}
       onPress={onPress}
       accessibilityRole="button"
       aria-disabled={!button.enabled}
@@ -45,21 +46,17 @@ function RoomCardView({ room, index, active, onPress }: Props) {
       // there also drops the press: nothing the screen would act on.
       disabled={Platform.select({ web: !button.enabled })}
     >
-      {({ isPressed, isHovered }) => (
-        <HStack alignItems="center" space={3}>
-          <VStack flex={1} space={1}>
-            <Text bold fontSize="md">
-              {title}
-            </Text>
+      {(state) => (
+        <View style={styles.row}>
+          <View style={styles.middle}>
+            <Text style={styles.title}>{title}</Text>
             <RoomTimeText room={room} />
-          </VStack>
-          <VStack alignItems="stretch" space={1}>
+          </View>
+          <View style={styles.side}>
             <RoomTip room={room} onShownChange={setTipShown}>
               {(tip) =>
                 active && tip ? (
-                  <Text bold color="primary.800" fontSize={RS} textAlign="center">
-                    {tip}
-                  </Text>
+                  <Text style={[small, styles.tip]}>{tip}</Text>
                 ) : null
               }
             </RoomTip>
@@ -69,13 +66,14 @@ function RoomCardView({ room, index, active, onPress }: Props) {
               variant={button.variant}
               colorScheme={button.colorScheme}
               isDisabled={!button.enabled}
-              isPressed={button.enabled && isPressed}
-              isHovered={button.enabled && isHovered}
+              isPressed={button.enabled && state.pressed}
+              // The browser build also reports hovering.
+              isHovered={button.enabled && (state as { hovered?: boolean }).hovered === true}
             >
               {button.text}
             </ButtonFace>
-          </VStack>
-        </HStack>
+          </View>
+        </View>
       )}
     </Pressable>
   );
@@ -83,3 +81,12 @@ function RoomCardView({ room, index, active, onPress }: Props) {
 
 /** Memoised, with its countdown kept inside: a tick redraws this card only. */
 export const RoomCard = memo(RoomCardView);
+
+const styles = StyleSheet.create({
+  first: { marginTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  middle: { flex: 1, gap: 4 },
+  side: { alignItems: 'stretch', gap: 4 },
+  title: { ...textSize('md'), color: toolkitColors.text900, fontWeight: 'bold' },
+  tip: { color: primary[800], fontWeight: 'bold', textAlign: 'center' },
+});

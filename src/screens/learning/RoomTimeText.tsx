@@ -1,16 +1,21 @@
-import { Text } from 'native-base';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Room } from '../../model';
-import { DIM_TEXT } from '../../ui';
+import { DIM_TEXT, textSize, toolkitColors } from '../../ui/palette';
 import { formatTime } from './dates';
 
 /** "2024.05.12 19:00-20:00" with the year dimmed, as room cards show a lesson's time. */
 export function RoomTimeText({ room }: { room: Room }) {
   return (
-    <Text fontSize="sm">
-      <Text color={DIM_TEXT}>{formatTime(room.startTime, 'yyyy')}</Text>
+    <Text style={styles.text}>
+      <Text style={styles.year}>{formatTime(room.startTime, 'yyyy')}</Text>
       {formatTime(room.startTime, '.MM.dd HH:mm')}
       {formatTime(room.endTime, '-HH:mm')}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  text: { ...textSize('sm'), color: toolkitColors.text900 },
+  year: { color: DIM_TEXT },
+});

@@ -1,12 +1,11 @@
 // A recorded video divided into parts: its playable parts as square tiles.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Box, HStack, Image, Pressable, Text, useBreakpointValue } from 'native-base';
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Course, Video, VideoSegment } from '../../model';
-import { cardProps } from '../../ui';
+import { cardStyle, pick, primary, widthClassOf } from '../../ui/palette';
 import { showVideoTitle } from '../../ui/format';
 
 interface Props {
@@ -41,17 +40,14 @@ function Tile({ segment, video, course, side, onPress }: { segment: VideoSegment
       accessibilityLabel={title || showVideoTitle(segment)}
       style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }}
     >
-      {picture ? <Image source={{ uri: picture }} alt={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} /> : null}
-      <Box
-        style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
-        bg={segment.watched === true ? 'transparent' : 'rgba(0,0,0,0.3)'}
+      {picture ? <Image source={{ uri: picture }} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} /> : null}
+      <View
+        style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: segment.watched === true ? 'transparent' : 'rgba(0,0,0,0.3)' }]}
         testID={segment.watched === true ? 'tile-watched' : 'tile-dimmed'}
       >
-        <Text color="white" bold textAlign="center" style={{ fontSize: side * 0.15, lineHeight: side * 0.2 }}>
-          {title}
-        </Text>
+        <Text style={[styles.tileTitle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]}>{title}</Text>
         <Ionicons name="play-sharp" color="white" size={side * 0.25} />
-      </Box>
+      </View>
     </Pressable>
   );
 }
@@ -60,9 +56,10 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
   // Both follow window-size changes while the card is shown.
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const tileFactor = useBreakpointValue({ base: 0.33, sm: 0.17, lg: 0.14 }) as number;
-  const gapFactor = useBreakpointValue({ base: 0.24, sm: 0.4 }) as number;
-  const perRow = useBreakpointValue({ base: 2, sm: 4 }) as number;
+  const widthClass = widthClassOf(width);
+  const tileFactor = pick({ base: 0.33, sm: 0.17, lg: 0.14 }, widthClass);
+  const gapFactor = pick({ base: 0.24, sm: 0.4 }, widthClass);
+  const perRow = pick({ base: 2, sm: 4 }, widthClass);
 
   const usable = Math.max(0, width - insets.left - insets.right);
   const side = usable * tileFactor;
@@ -71,23 +68,29 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
   const rows = chunk(playableSegments(video), perRow);
 
   return (
-    <Box
-      {...cardProps}
-      mt={index === 0 ? 6 : undefined}
-      style={{ paddingLeft: gap, paddingRight: gap, paddingBottom: gap, paddingTop: gap / 2 }}
+    <View
+      style={[cardStyle, index === 0 ? styles.first : null, { paddingLeft: gap, paddingRight: gap, paddingBottom: gap, paddingTop: gap / 2 }]}
     >
-      <Text bold color="primary.500" textAlign="center" style={{ fontSize: titleSize, lineHeight: titleSize * 1.3, marginBottom: gap / 2 }}>
+      <Text style={[styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.3, marginBottom: gap / 2 }]}>
         {showVideoTitle(video)}
       </Text>
       {rows.map((row, r) => (
-        <HStack key={r} justifyContent="space-between" style={r < rows.length - 1 ? { marginBottom: gap / 2 } : undefined} testID="tile-row">
+        <View key={r} style={[styles.tileRow, r < rows.length - 1 ? { marginBottom: gap / 2 } : undefined]} testID="tile-row">
           {row.map((segment, i) => (
             <Tile key={segment.id ?? `#${i}`} segment={segment} video={video} course={course} side={side} onPress={onPress} />
           ))}
-        </HStack>
+        </View>
       ))}
-    </Box>
+    </View>
   );
 }
 
 export const SegmentedVideoCard = memo(SegmentedVideoCardView);
+
+const styles = StyleSheet.create({
+  first: { marginTop: 24 },
+  title: { color: primary[500], fontWeight: 'bold', textAlign: 'center' },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  cover: { alignItems: 'center', justifyContent: 'center' },
+  tileTitle: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,10 +1,10 @@
 // A recorded video that plays whole, in the order detail list.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Center, HStack, Image, Pressable, Text, useBreakpointValue } from 'native-base';
 import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Course, Video } from '../../model';
-import { cardProps, RM } from '../../ui';
+import { cardStyle, pick, textSize, toolkitColors, useWidthClass } from '../../ui/palette';
 import { showVideoTitle } from '../../ui/format';
 import { PlayIcon } from './PlayIcon';
 
@@ -18,37 +18,45 @@ interface Props {
 function VideoCardView({ video, index, course, onPress }: Props) {
   const playable = !!video.path;
   const watched = video.watched === true;
-  const side = useBreakpointValue({ base: 32, md: 40 }) as number;
-  const pictureSize = useBreakpointValue(RM) as string;
-  const picture = video.cover || course?.image || '';
+  const widthClass = useWidthClass();
+  const side = pick({ base: 32, md: 40 }, widthClass);
+  // The toolkit's image sizes sm … xl by window-width class.
+  const picture = pick({ base: 64, md: 80, lg: 96, xl: 128 }, widthClass);
+  const uri = video.cover || course?.image || '';
   const title = showVideoTitle(video);
 
   return (
     <Pressable
-      {...cardProps}
-      bg={watched ? '#f5f5f5' : '#fff'}
-      mt={index === 0 ? 6 : undefined}
+      style={[cardStyle, { backgroundColor: watched ? '#f5f5f5' : '#fff' }, index === 0 ? styles.first : null]}
       onPress={playable ? onPress : undefined}
-      isDisabled={!playable}
+      disabled={!playable}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: !playable }}
     >
-      <HStack alignItems="center" space={3}>
-        {picture ? <Image source={{ uri: picture }} alt={video.title || title} size={pictureSize} borderRadius={10} /> : null}
-        <Text flex={1} fontSize="md" bold={!watched}>
-          {title}
-        </Text>
-        <Center width={`${side}px`} height={`${side}px`}>
+      <View style={styles.row}>
+        {uri ? (
+          <Image source={{ uri }} accessibilityLabel={video.title || title} style={{ width: picture, height: picture, borderRadius: 10 }} />
+        ) : null}
+        <Text style={[styles.title, !watched && styles.bold]}>{title}</Text>
+        <View style={[styles.icon, { width: side, height: side }]}>
           {playable ? (
             <PlayIcon color="#0095B7" width={side} height={side} opacity={watched ? 0.7 : 1} />
           ) : (
             <Ionicons name="lock-closed" size={side * 0.75} color="gray" accessibilityLabel="未解锁" />
           )}
-        </Center>
-      </HStack>
+        </View>
+      </View>
     </Pressable>
   );
 }
 
 export const VideoCard = memo(VideoCardView);
+
+const styles = StyleSheet.create({
+  first: { marginTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { ...textSize('md'), color: toolkitColors.text900, flex: 1, fontWeight: 'normal' },
+  bold: { fontWeight: 'bold' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+});
