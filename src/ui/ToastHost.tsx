@@ -1,17 +1,17 @@
 // Draws the toasts above every screen, at the top below the status bar.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AlertCircleIcon, CheckCircleIcon, InfoCircleIcon, WarningIcon } from './icons';
 import { textSize, toolkitColors as c } from './palette';
 import { toastChannel, type ToastItem, type ToastStatus } from './toast';
 
-const LOOK: Record<ToastStatus, { bg: string; icon: keyof typeof Ionicons.glyphMap }> = {
-  error: { bg: c.error700, icon: 'alert-circle' },
-  warning: { bg: c.warning700, icon: 'warning' },
-  success: { bg: c.success700, icon: 'checkmark-circle' },
-  info: { bg: c.info700, icon: 'information-circle' },
+const LOOK: Record<ToastStatus, { bg: string; Icon: ComponentType<{ size: number; color: string }> }> = {
+  error: { bg: c.error700, Icon: AlertCircleIcon },
+  warning: { bg: c.warning700, Icon: WarningIcon },
+  success: { bg: c.success700, Icon: CheckCircleIcon },
+  info: { bg: c.info700, Icon: InfoCircleIcon },
 };
 
 function Toast({ item }: { item: ToastItem }) {
@@ -20,7 +20,7 @@ function Toast({ item }: { item: ToastItem }) {
     // One accessibility element: the title is read out as the alert.
     <View style={[styles.toast, { backgroundColor: look.bg }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       {/* The status shows in the icon's colour and shape only; the title says it all. */}
-      <Ionicons name={look.icon} size={20} color="white" aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
+      <look.Icon size={20} color="white" />
       <Text style={styles.title}>{item.title}</Text>
     </View>
   );

@@ -1,6 +1,5 @@
 // The home screen's header: the child, two counters, the logo on wide windows
 // and the settings button.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { Sex, type Student } from '../../model';
 import { BrandLogo } from '../../ui/BrandLogo';
 import { formatAge } from '../../ui/format';
+import { FemaleIcon, GearIcon, MaleIcon } from '../../ui/icons';
 import { cardStyle, pick, primary, RH, RS, textSize, widthClassOf } from '../../ui/palette';
 
 // White any fainter than this falls below 4.5:1 on the header's primary.900.
@@ -66,9 +66,9 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
               {name}
             </Text>
             {sex === Sex.MALE ? (
-              <Ionicons name="male" size={20} color="#7DD3FC" accessibilityLabel="男生" />
+              <MaleIcon size={20} color="#7DD3FC" label="男生" />
             ) : sex === Sex.FEMALE ? (
-              <Ionicons name="female" size={20} color="#F9A8D4" accessibilityLabel="女生" />
+              <FemaleIcon size={20} color="#F9A8D4" label="女生" />
             ) : null}
           </View>
           <Text style={[styles.white, small, { opacity: AGE_OPACITY }]}>{age}</Text>
@@ -89,7 +89,7 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
         accessibilityRole="button"
         accessibilityLabel="设置"
       >
-        <Ionicons name="settings-sharp" size={22} color="white" />
+        <GearIcon size={22} color="white" />
       </Pressable>
     </View>
   );

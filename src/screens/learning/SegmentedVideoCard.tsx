@@ -1,5 +1,4 @@
 // A recorded video divided into parts: its playable parts as square tiles.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Course, Video, VideoSegment } from '../../model';
 import { cardStyle, pick, primary, widthClassOf } from '../../ui/palette';
 import { showVideoTitle } from '../../ui/format';
+import { PlayTriangleIcon } from '../../ui/icons';
 
 interface Props {
   video: Video;
@@ -46,7 +46,7 @@ function Tile({ segment, video, course, side, onPress }: { segment: VideoSegment
         testID={segment.watched === true ? 'tile-watched' : 'tile-dimmed'}
       >
         <Text style={[styles.tileTitle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]}>{title}</Text>
-        <Ionicons name="play-sharp" color="white" size={side * 0.25} />
+        <PlayTriangleIcon color="white" size={side * 0.25} />
       </View>
     </Pressable>
   );

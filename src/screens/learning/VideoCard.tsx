@@ -1,11 +1,11 @@
 // A recorded video that plays whole, in the order detail list.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Course, Video } from '../../model';
 import { cardStyle, pick, textSize, toolkitColors, useWidthClass } from '../../ui/palette';
 import { showVideoTitle } from '../../ui/format';
+import { LockIcon } from '../../ui/icons';
 import { PlayIcon } from './PlayIcon';
 
 interface Props {
@@ -43,7 +43,7 @@ function VideoCardView({ video, index, course, onPress }: Props) {
           {playable ? (
             <PlayIcon color="#0095B7" width={side} height={side} opacity={watched ? 0.7 : 1} />
           ) : (
-            <Ionicons name="lock-closed" size={side * 0.75} color="gray" accessibilityLabel="未解锁" />
+            <LockIcon size={side * 0.75} color="gray" label="未解锁" />
           )}
         </View>
       </View>

@@ -1,0 +1,120 @@
+// Small line icons drawn with react-native-svg for the screens of the start
+// bundle, which would otherwise load a whole icon font (its glyph table, the
+// font loader and the font file) for a handful of symbols.
+import { View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+interface IconProps {
+  size: number;
+  color: string;
+  /** Named icons are announced as images; unnamed ones are decoration. */
+  label?: string;
+}
+
+function Frame({ size, label, children }: { size: number; label?: string; children: React.ReactNode }) {
+  const svg = (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {children}
+    </Svg>
+  );
+  if (!label) return svg;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label}>
+      {svg}
+    </View>
+  );
+}
+
+const line = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+// Eight teeth around a ring, computed once.
+const GEAR = (() => {
+  const points: string[] = [];
+  const teeth = 8;
+  for (let i = 0; i < teeth * 4; i++) {
+    const angle = (i / (teeth * 4)) * Math.PI * 2 - Math.PI / (teeth * 4);
+    const r = i % 4 < 2 ? 11 : 8.5;
+    points.push(`${(12 + r * Math.cos(angle)).toFixed(2)} ${(12 + r * Math.sin(angle)).toFixed(2)}`);
+  }
+  // The axle hole as a second outline, cut out by the even-odd rule.
+  return `M${points.join(' L')} Z M15.5 12 A3.5 3.5 0 1 0 8.5 12 A3.5 3.5 0 1 0 15.5 12 Z`;
+})();
+
+export function GearIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d={GEAR} fill={color} fillRule="evenodd" />
+    </Frame>
+  );
+}
+
+export function MaleIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Circle cx={10} cy={14} r={6} stroke={color} {...line} />
+      <Path d="M14.5 9.5 L20 4 M14 4 H20 V10" stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function FemaleIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Circle cx={12} cy={9} r={6} stroke={color} {...line} />
+      <Path d="M12 15 V22 M8.5 18.5 H15.5" stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function AlertCircleIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Circle cx={12} cy={12} r={9.5} stroke={color} {...line} />
+      <Path d="M12 7 V13 M12 16.5 V17" stroke={color} {...line} strokeWidth={2.4} />
+    </Frame>
+  );
+}
+
+export function CheckCircleIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Circle cx={12} cy={12} r={9.5} stroke={color} {...line} />
+      <Path d="M7.5 12.5 L10.5 15.5 L16.5 9" stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function WarningIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M12 3 L22 20.5 H2 Z" stroke={color} {...line} />
+      <Path d="M12 9.5 V14 M12 17 V17.5" stroke={color} {...line} strokeWidth={2.4} />
+    </Frame>
+  );
+}
+
+export function InfoCircleIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Circle cx={12} cy={12} r={9.5} stroke={color} {...line} />
+      <Path d="M12 11 V17 M12 7 V7.5" stroke={color} {...line} strokeWidth={2.4} />
+    </Frame>
+  );
+}
+
+export function LockIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M7.5 11 V7.5 A4.5 4.5 0 0 1 16.5 7.5 V11" stroke={color} {...line} strokeWidth={2.2} />
+      <Rect x={4.5} y={10.5} width={15} height={11} rx={2} fill={color} />
+    </Frame>
+  );
+}
+
+export function PlayTriangleIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M6 3.5 L20.5 12 L6 20.5 Z" fill={color} />
+    </Frame>
+  );
+}
