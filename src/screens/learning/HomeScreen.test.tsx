@@ -76,6 +76,26 @@ describe('displayed orders', () => {
   });
 });
 
+test('a long list paints its first cards at once and mounts the rest in batches', async () => {
+  jest.useFakeTimers();
+  try {
+    const myOrders = Array.from({ length: 23 }, (_, i) => order({ id: `o${i}`, time: 1000 - i, courseId: 'c-rec', lessonsUsed: 0, lessonsTotal: 1 }));
+    const { client } = createTestClient(() => profile({ myOrders }));
+    await renderScreen({ client, route: 'Home', component: HomeScreen });
+    const cards = () => screen.queryAllByRole('button', { name: /去学习$/ }).length;
+    await act(async () => undefined);
+    expect(cards()).toBe(5);
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(cards()).toBe(15);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(cards()).toBe(23);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(cards()).toBe(23);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('loading and failures', () => {
   test('the overlay shows while nothing has arrived; the welcome card only after loading, with counters 0', async () => {
     const answer = deferredAnswer();

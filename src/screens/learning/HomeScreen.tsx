@@ -1,8 +1,8 @@
 // The family's start page: header, one card per enrolment, newest first.
 import { gql, NetworkStatus, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo } from 'react';
-import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { preloadScreens } from '../../app/screenLoader';
@@ -113,6 +113,24 @@ export function displayedOrders(
     .sort((a, b) => num(b.order.time) - num(a.order.time));
 }
 
+// The first paint draws the cards of about one screen; the rest follow a few
+// at a time, each batch after the browser or phone has drawn the last. A
+// virtualised list would measure every card as it mounts, which costs the
+// first paint more than it saves on lists of the length families have.
+const FIRST_CARDS = 5;
+const CARDS_PER_BATCH = 10;
+
+/** How many of `total` items to mount now: a first few, growing by batches up to all. */
+export function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (count >= total) return;
+    const timer = setTimeout(() => setCount((n) => n + CARDS_PER_BATCH), 0);
+    return () => clearTimeout(timer);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 export function HomeScreen(_props: ScreenProps<'Home'>) {
   const { data, loading, networkStatus, refetch } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
 
@@ -148,25 +166,20 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
   // A refetch (foreground, cache reset) keeps what is on screen.
   const firstLoading = loading && networkStatus !== NetworkStatus.refetch;
 
-  const renderCard = useCallback<ListRenderItem<DisplayedOrder>>(
-    ({ item }) => <OrderCard order={item.order} course={item.course} student={student} />,
-    [student],
-  );
+  const mounted = useGrowingCount(list.length);
 
   return (
     <View style={styles.page}>
-      <FlatList
-        style={{ flex: 1 }}
-        contentContainerStyle={listContent}
-        data={list}
-        keyExtractor={orderKey}
-        renderItem={renderCard}
-        ListHeaderComponent={<HomeHeader isLogin={isLogin} student={student} courseNum={courseNum} lessonNum={lessonNum} />}
-        ListEmptyComponent={firstLoading ? null : <WelcomeCard />}
-        // The first paint needs only the cards of one screen; the rest follow
-        // in later batches.
-        initialNumToRender={4}
-      />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={listContent}>
+        <HomeHeader isLogin={isLogin} student={student} courseNum={courseNum} lessonNum={lessonNum} />
+        {list.length === 0
+          ? firstLoading
+            ? null
+            : <WelcomeCard />
+          : list.slice(0, mounted).map((item, i) => (
+              <OrderCard key={orderKey(item, i)} order={item.order} course={item.course} student={student} />
+            ))}
+      </ScrollView>
       {loading && !data ? <LoadingOverlay /> : null}
     </View>
   );
