@@ -3,13 +3,13 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../platform/backHandlerCompat';
 import { PlatformHost } from '../platform';
 import { ConsentGate } from '../startup/ConsentGate';
 import { ToastHost } from '../ui/ToastHost';
+import { WINDOW_METRICS } from '../ui/windowMetrics';
 import type { ApiClientType } from './graphqlClient';
 import { ApiClient } from './ApiClient';
 import type { RootStackParamList } from './routes';
@@ -19,11 +19,6 @@ import { checkStoredToken } from './tokenCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// In the browser the frame is measured after mounting; phones know theirs at once.
-const WINDOW_METRICS = Platform.select({
-  web: { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } },
-  default: initialWindowMetrics,
-});
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

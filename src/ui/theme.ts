@@ -54,11 +54,9 @@ export const theme = extendTheme({
 
 export type AppTheme = typeof theme;
 
-/**
- * The faintest the app dims text on white: text dimmed any further falls
- * below a contrast of 4.5:1. As an opacity of dark text, and as a colour.
- */
-export const DIM_OPACITY = 0.6;
+// The faintest the app dims text on white, as an opacity (shared with the
+// light screens) and as a colour in the toolkit's notation.
+export { DIM_OPACITY } from './palette';
 export const DIM_TEXT = 'black:alpha.60';
 
 /** The white card most screens are made of; spread onto a container and override single props. */
@@ -72,11 +70,5 @@ export const cardProps = {
   shadow: 1,
 } as const;
 
-type SizeName = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl' | '3xl';
-type Responsive = { base: SizeName; sm?: SizeName; md?: SizeName; lg?: SizeName; xl?: SizeName };
-
-/** Sizes by window-width class; a class without an entry takes the next narrower one. */
-export const RS: Responsive = { base: 'xs', md: 'sm', lg: 'md', xl: 'lg' };
-export const RM: Responsive = { base: 'sm', md: 'md', lg: 'lg', xl: 'xl' };
-export const RL: Responsive = { base: 'md', md: 'lg', lg: 'xl', xl: '2xl' };
-export const RH: Responsive = { base: '2xl', md: '3xl' };
+// Sizes by window-width class, the same sets the light screens use.
+export { RH, RL, RM, RS } from './palette';
