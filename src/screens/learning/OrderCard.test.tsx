@@ -210,3 +210,17 @@ describe('countdown', () => {
     expect(clear).toHaveBeenCalledWith(timer);
   });
 });
+
+test('a course without a picture keeps the picture place at the picture size', async () => {
+  const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean)) as { width?: number; height?: number };
+  await show({ id: 'o-pic', time: NOW, courseId: 'c1' }, small);
+  const picture = screen.getByLabelText('创意美术');
+  const side = flat(picture.props.style).width;
+  expect(side).toBeGreaterThan(0);
+  await screen.unmount();
+
+  await show({ id: 'o-nopic', time: NOW, courseId: 'c2' }, large);
+  const placeholders = screen.container.queryAll((n) => typeof n.type === 'string' && flat(n.props.style).width === side && flat(n.props.style).height === side);
+  expect(placeholders).toHaveLength(1);
+  expect(screen.container.queryAll((n) => typeof n.type === 'string' && (flat(n.props.style).width ?? 0) > 200)).toHaveLength(0);
+});
