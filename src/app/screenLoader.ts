@@ -1,13 +1,15 @@
 // Loads the screens that the start screen does not need. The browser build
 // fetches them as a bundle of their own; phones have them in the app bundle
 // and get them on the next turn of the event loop.
+import { useCallback, useEffect, useState } from 'react';
+
 type LazyModule = typeof import('./lazyScreens');
 
 let loaded: LazyModule | null = null;
 let pending: Promise<LazyModule> | null = null;
 
 /** The loaded module, or null while it has not arrived. */
-export function loadedScreens(): LazyModule | null {
+function loadedScreens(): LazyModule | null {
   return loaded;
 }
 
@@ -27,6 +29,37 @@ export function loadScreens(): Promise<LazyModule> {
     );
   }
   return pending;
+}
+
+/**
+ * The module for a component that needs it: at once when it is already
+ * loaded, otherwise once it arrives (fetched while `wanted`). A failed fetch
+ * is reported; `retry` fetches again.
+ */
+export function useLazyScreens(wanted = true): { module: LazyModule | null; failure: Error | null; retry: () => void } {
+  const [module, setModule] = useState(loadedScreens);
+  const [failure, setFailure] = useState<Error | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || module) return;
+    let live = true;
+    loadScreens().then(
+      (m) => {
+        if (live) setModule(m);
+      },
+      (error: unknown) => {
+        if (live) setFailure(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module, attempt]);
+  const retry = useCallback(() => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { module, failure, retry };
 }
 
 let preloadWanted = false;

@@ -2,7 +2,7 @@
 // start bundle, drawn without the UI toolkit; the others arrive with the
 // lazily loaded module and show a spinner for the moment that takes on their
 // first opening.
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../screens/learning/HomeScreen';
@@ -11,27 +11,11 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import type { LazyRoute } from './lazyScreens';
 import type { RouteName, ScreenProps } from './routes';
 import { withRecovery } from './ScreenBoundary';
-import { loadedScreens, loadScreens } from './screenLoader';
+import { useLazyScreens } from './screenLoader';
 
 function lazyRoute<R extends LazyRoute>(route: R): ComponentType<ScreenProps<R>> {
   function LazyScreen(props: ScreenProps<R>) {
-    const [module, setModule] = useState(loadedScreens);
-    const [failure, setFailure] = useState<Error | null>(null);
-    useEffect(() => {
-      if (module) return;
-      let live = true;
-      loadScreens().then(
-        (m) => {
-          if (live) setModule(m);
-        },
-        (error: unknown) => {
-          if (live) setFailure(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [module]);
+    const { module, failure } = useLazyScreens();
     // Thrown so that the screen's recovery view offers another try (which mounts this afresh).
     if (failure) throw failure;
     if (!module) {

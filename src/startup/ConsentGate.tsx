@@ -4,10 +4,10 @@
 // device (with its push token) leave the phone.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadedScreens, loadScreens } from '../app/screenLoader';
+import { useLazyScreens } from '../app/screenLoader';
 import { closeApp, showAlert } from '../platform';
 import { AGREE_KEY, formatAgreement, parseAgreement, store, type AgreedVersions } from '../store';
 import { dialogMode, readServerVersions, versionsToStore } from './consent';
@@ -111,32 +111,17 @@ function ConsentLayer(props: ConsentSheetProps) {
     return () => clearTimeout(timer);
   }, [isOpen, present]);
 
-  const [Sheet, setSheet] = useState<ComponentType<ConsentSheetProps> | null>(() => loadedScreens()?.ConsentDialog ?? null);
-  const [attempt, setAttempt] = useState(0);
+  const { module, failure, retry } = useLazyScreens(present);
   useEffect(() => {
-    if (!present || Sheet) return;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    loadScreens().then(
-      (m) => {
-        if (live) setSheet(() => m.ConsentDialog);
-      },
-      () => {
-        if (live) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_MS);
-      },
-    );
-    return () => {
-      live = false;
-      if (retry) clearTimeout(retry);
-    };
-  }, [present, Sheet, attempt]);
+    if (!failure) return;
+    const timer = setTimeout(retry, RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [failure, retry]);
+  const Sheet = module?.ConsentDialog;
 
-  if (!present) return null;
-  return (
-    <View style={styles.layer} pointerEvents={isOpen || Sheet ? 'auto' : 'none'}>
-      {Sheet ? <Sheet {...props} /> : <View style={styles.waiting} />}
-    </View>
-  );
+  // A sheet that never arrived has nothing to fade out.
+  if (!present || (!Sheet && !isOpen)) return null;
+  return <View style={styles.layer}>{Sheet ? <Sheet {...props} /> : <View style={styles.waiting} />}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,6 @@
 // The app's feedback: a toast with a title and a status, shown for 3 s.
 // Screens hand toasts to one host at the root of the app, so a toast outlives
 // the screen that showed it (a success toast stays while the screen goes back).
-import { useCallback } from 'react';
-
 export type ToastStatus = 'error' | 'warning' | 'success' | 'info';
 
 export const TOAST_DURATION_MS = 3000;
@@ -51,6 +49,7 @@ export const toastChannel = {
   },
 };
 
-export function useAppToast() {
-  return useCallback((title: string, status: ToastStatus) => showToast(title, status), []);
+/** The screens' handle on `showToast` (one stable function). */
+export function useAppToast(): typeof showToast {
+  return showToast;
 }
