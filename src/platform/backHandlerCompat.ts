@@ -6,7 +6,7 @@
 // root (and by the jest set-up) before any overlay can mount.
 import { BackHandler } from 'react-native';
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 type EventName = Parameters<typeof BackHandler.addEventListener>[0];
 
 const legacy = BackHandler as typeof BackHandler & {
