@@ -1,30 +1,32 @@
-// The service host is a build setting (app.json → expo.extra.serviceHost).
+// The service host and build profile are build settings: app.config.ts puts
+// them into `extra` from QIV_SERVICE_HOST and the build profile.
 import Constants from 'expo-constants';
 
 import { defaultHost } from './defaultHost';
+import { type BuildProfile, checkServiceHost, isBuildProfile, isReleaseProfile } from './hostRule';
 
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+function extra(): { serviceHost?: unknown; profile?: unknown } {
+  return (Constants.expoConfig?.extra ?? {}) as { serviceHost?: unknown; profile?: unknown };
+}
 
-/**
- * Release builds talk to the service over HTTPS only; plain HTTP is accepted
- * for a service on this machine during development and in the browser build.
- */
-export function checkServiceHost(host: string): string {
-  let url: URL;
-  try {
-    url = new URL(host);
-  } catch {
-    throw new Error(`服务地址无效: ${host}`);
-  }
-  if (url.protocol === 'https:') return url.origin;
-  if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return url.origin;
-  throw new Error(`服务地址必须使用 HTTPS: ${host}`);
+// A build configured without a profile is a developer's own: only EAS and
+// the release scripts set one.
+export function buildProfile(): BuildProfile {
+  const { profile } = extra();
+  return isBuildProfile(profile) ? profile : 'development';
+}
+
+export function isReleaseBuild(): boolean {
+  return isReleaseProfile(buildProfile());
 }
 
 export function serviceHost(): string {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { serviceHost?: unknown };
-  const configured = typeof extra.serviceHost === 'string' ? extra.serviceHost.trim() : '';
-  return checkServiceHost(configured || defaultHost());
+  const { serviceHost: configured } = extra();
+  const host = typeof configured === 'string' ? configured.trim() : '';
+  // app.config.ts refuses to configure a release build without an HTTPS
+  // host; this keeps a hand-made manifest from falling back to localhost.
+  if (!host && isReleaseBuild()) throw new Error('服务地址未配置');
+  return checkServiceHost(host || defaultHost(), buildProfile());
 }
 
 export const GRAPHQL_PATH = '/graphql';
