@@ -1,7 +1,14 @@
 import { graphqlEndpoint, isReleaseBuild } from './config';
 
 const mockManifest: { expoConfig: { extra: Record<string, unknown> } } = { expoConfig: { extra: {} } };
-jest.mock('expo-constants', () => ({ __esModule: true, default: mockManifest }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockManifest.expoConfig;
+    },
+  },
+}));
 
 function configure(extra: Record<string, unknown>) {
   mockManifest.expoConfig.extra = extra;
