@@ -1,6 +1,8 @@
+// Expo's runtime: among other things the loader that fetches split-off
+// screen bundles on import(). The app registers its own name below instead of
+// using registerRootComponent, which registers "main".
 import '@expo/metro-runtime';
-// Installs the loader that fetches split-off screen bundles on import().
-import 'expo/src/async-require';
+import 'expo';
 
 import { AppRegistry } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Shared set-up of `npm start` and `npm test`: install what is missing.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -81,6 +81,41 @@ function hasCjkFonts() {
 }
 
 /** The browser build that the local service serves. */
+function runAsync(cmd, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed (exit ${code ?? signal})`)),
+    );
+  });
+}
+
+const EXPORT_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/**
+ * The Android and iOS bundles, as a release build would bundle them (Hermes
+ * bytecode), side by side; a bundling error in either fails the step. Returns
+ * each bundle's size.
+ */
+export async function exportPhones(outDir) {
+  const platforms = ['android', 'ios'];
+  log('bundling for Android and iOS (expo export)…');
+  await Promise.all(
+    platforms.map((platform) =>
+      runAsync('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(outDir, platform)], {
+        env: { ...process.env, ...EXPORT_ENV },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      }),
+    ),
+  );
+  return platforms.map((platform) => {
+    const dir = path.join(outDir, platform, '_expo', 'static', 'js', platform);
+    const bytes = readdirSync(dir).reduce((sum, file) => sum + statSync(path.join(dir, file)).size, 0);
+    return `${platform} ${(bytes / 1024).toFixed(0)} KB`;
+  });
+}
+
 export function exportWeb() {
   log('building the web app (expo export --platform web)…');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {

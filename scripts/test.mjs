@@ -1,8 +1,9 @@
 // `npm test`: set-up, then typecheck, lint, unit and component tests, browser journeys.
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
-import { ensureChromium, ensureNodeModules, exportWeb, log, run } from './setup.mjs';
+import { ensureChromium, ensureNodeModules, exportPhones, exportWeb, log, run } from './setup.mjs';
 
 const steps = [];
 
@@ -14,25 +15,31 @@ function journeyFiles() {
     .map((name) => `e2e/${name}`);
 }
 
-function step(name, fn) {
+async function step(name, fn) {
   const started = Date.now();
   log(name);
-  fn();
-  steps.push(`${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const result = await fn();
+  const detail = Array.isArray(result) ? ` (${result.join(', ')})` : '';
+  steps.push(`${name}: ${((Date.now() - started) / 1000).toFixed(1)} s${detail}`);
 }
 
+const phoneBundles = mkdtempSync(path.join(os.tmpdir(), 'qiv-bundles-'));
 try {
-  step('npm packages', ensureNodeModules);
+  await step('npm packages', ensureNodeModules);
   let chromium = '';
-  step('chromium', () => {
+  await step('chromium', () => {
     chromium = ensureChromium();
   });
-  step('typecheck', () => run('npx', ['tsc', '--noEmit']));
-  step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
-  step('unit and component tests', () => run('npx', ['jest', '--ci']));
-  step('web build', exportWeb);
+  await step('typecheck', () => run('npx', ['tsc', '--noEmit']));
+  // The browser build resolves foo.web.ts before foo.ts; check it as it is bundled.
+  await step('typecheck (browser files)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']));
+  await step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+  await step('unit and component tests', () => run('npx', ['jest', '--ci']));
+  await step('phone bundles', () => exportPhones(phoneBundles));
+  await step('native projects (prebuild)', () => run('node', ['--import', 'tsx', '--test', 'plugins/prebuild.test.ts']));
+  await step('web build', exportWeb);
   const concurrency = String(Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2))));
-  step('browser journeys', () =>
+  await step('browser journeys', () =>
     run('node', ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...journeyFiles()], {
       env: { ...process.env, CHROMIUM_PATH: chromium },
     }),
@@ -41,5 +48,7 @@ try {
 } catch (error) {
   log(steps.join('\n› '));
   console.error(String(error instanceof Error ? error.message : error));
-  process.exit(1);
+  process.exitCode = 1;
+} finally {
+  rmSync(phoneBundles, { recursive: true, force: true });
 }

@@ -3,16 +3,14 @@
 // module (Android, or an iOS build that left it out) simply never reports.
 import { NativeEventEmitter, NativeModules, TurboModuleRegistry, type EventSubscription } from 'react-native';
 
+import type { RemoteRegistrationHandlers } from './push.types';
+
+export type { RemoteRegistrationHandlers };
+
 interface PushNotificationManager {
   requestPermissions(permissions: { alert: boolean; badge: boolean; sound: boolean }): Promise<unknown>;
   addListener(eventType: string): void;
   removeListeners(count: number): void;
-}
-
-export interface RemoteRegistrationHandlers {
-  /** The device token, as a hex text. */
-  onToken(token: string): void;
-  onError?(): void;
 }
 
 const REGISTERED = 'remoteNotificationsRegistered';

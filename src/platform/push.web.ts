@@ -1,4 +1,4 @@
-import type { RemoteRegistrationHandlers } from './push';
+import type { RemoteRegistrationHandlers } from './push.types';
 
 export type { RemoteRegistrationHandlers };
 

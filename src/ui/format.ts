@@ -3,7 +3,8 @@
 // back to the empty text (or a zero) instead of throwing or printing
 // "undefined"/"NaN".
 
-import { addMonths, differenceInCalendarMonths } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { differenceInCalendarMonths } from 'date-fns/differenceInCalendarMonths';
 import { Platform } from 'react-native';
 
 import { CourseType, Sex } from '../model';

@@ -3,6 +3,8 @@
 // toolkit (and its theme machinery) loads only with the screens that need it.
 import { useWindowDimensions } from 'react-native';
 
+import { BRAND_COLOR } from './brandMarks';
+
 // Brand scales: the shades are brand colours, not a light-to-dark ramp, so
 // screens always name the exact shade they want.
 export const primary = {
@@ -11,7 +13,7 @@ export const primary = {
   200: '#DD7272',
   300: '#CDF2FA',
   400: '#79CBDD',
-  500: '#0095B7',
+  500: BRAND_COLOR,
   600: '#CEE0FF',
   700: '#6099FF',
   800: '#1064F9',

@@ -2,7 +2,7 @@
 // clock reads Date.now() on each call, so a screen refreshes a countdown simply
 // by calling again.
 
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
 import type { Room } from '../model';
 import { padZeros } from './format';

@@ -1,8 +1,8 @@
 // Browsers have no date wheel: a date input with the same earliest and
 // latest day stands in for it. Days are read and written in local time.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
-import type { DateWheelProps } from './DateWheel';
+import type { DateWheelProps } from './DateWheel.types';
 
 export type { DateWheelProps };
 

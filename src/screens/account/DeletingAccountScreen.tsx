@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Box, Button, HStack, Input, Modal, Text, VStack } from 'native-base';
 import { useState } from 'react';
 

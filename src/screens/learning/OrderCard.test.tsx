@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { CourseType, type Course, type Order, type Room, type Student } from '../../model';

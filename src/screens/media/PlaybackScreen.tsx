@@ -12,6 +12,7 @@ import { BehaviorType } from '../../model';
 import { secondsBetween, sendBx } from '../../report';
 import { BackIcon } from '../../ui/BackIcon';
 import { replayPresentsFullscreen } from './mediaPlatform';
+import type { SurfacePlayer, SurfaceRef, VideoSurface } from './videoSurface';
 
 export function PlaybackScreen({ navigation, route }: ScreenProps<'Playback'>) {
   const url = route.params?.url ?? '';
@@ -19,7 +20,7 @@ export function PlaybackScreen({ navigation, route }: ScreenProps<'Playback'>) {
   const courseId = route.params?.courseId ?? '';
   const client = useApolloClient();
   const insets = useSafeAreaInsets();
-  const viewRef = useRef<VideoView>(null);
+  const viewRef = useRef<VideoSurface>(null);
 
   // The address is used as given: the service signs it, so it must not be re-encoded.
   const player = useVideoPlayer(url || null);
@@ -62,8 +63,8 @@ export function PlaybackScreen({ navigation, route }: ScreenProps<'Playback'>) {
   return (
     <View style={styles.screen}>
       <VideoView
-        ref={viewRef}
-        player={player}
+        ref={viewRef as SurfaceRef}
+        player={player as SurfacePlayer}
         style={styles.fill}
         contentFit="contain"
         nativeControls

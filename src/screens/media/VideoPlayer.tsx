@@ -19,6 +19,7 @@ import { positionKey, store } from '../../store';
 import { BackIcon } from '../../ui/BackIcon';
 import { fullScreenByLayout } from './mediaPlatform';
 import { parseExpiry, roundSeconds } from './videoMath';
+import type { SurfacePlayer, SurfaceRef, VideoSurface } from './videoSurface';
 
 export const WATCH_VIDEO: TypedDocumentNode<
   { watchVideo?: { success?: boolean | null; data?: string | null } | null },
@@ -324,7 +325,7 @@ function PlayerSurface({ address, poster, paused, full, events, seekRef, pausedN
   const player = useVideoPlayer(address, (p) => {
     p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
   });
-  const viewRef = useRef<VideoView>(null);
+  const viewRef = useRef<VideoSurface>(null);
   const loaded = useRef(false);
   const presented = useRef(false);
   const [showPoster, setShowPoster] = useState(true);
@@ -400,8 +401,8 @@ function PlayerSurface({ address, poster, paused, full, events, seekRef, pausedN
   return (
     <View style={StyleSheet.absoluteFill}>
       <VideoView
-        ref={viewRef}
-        player={player}
+        ref={viewRef as SurfaceRef}
+        player={player as SurfacePlayer}
         style={styles.fill}
         contentFit="contain"
         nativeControls={byLayout && full}

@@ -1,0 +1,82 @@
+// `npm run brand-assets`: draws the launcher icons, the splash image and the
+// browser icon from the wordmark's shapes in src/ui/brandMarks.ts, with the
+// Chromium the browser journeys use. The PNGs are committed; run this again
+// only when the marks or the brand colour change.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import {
+  BRAND_COLOR,
+  BRAND_EMBLEM,
+  BRAND_EMBLEM_BOX,
+  BRAND_VIEWBOX,
+  BRAND_WORDMARK,
+  type BrandShape,
+} from '../src/ui/brandMarks';
+import { ensureChromium, root } from './setup.mjs';
+
+function shapeSvg(shape: BrandShape): string {
+  switch (shape.kind) {
+    case 'path':
+      return `<path d="${shape.d}"/>`;
+    case 'circle':
+      return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}"/>`;
+    case 'rect':
+      return `<rect x="${shape.x}" y="${shape.y}" width="${shape.width}" height="${shape.height}" rx="${shape.rx}"/>`;
+  }
+}
+
+interface Picture {
+  file: string;
+  size: number;
+  background: string | null;
+  color: string;
+  shapes: readonly BrandShape[];
+  box: { x: number; y: number; width: number; height: number };
+  /** Share of the picture's side the marks may fill. */
+  fill: number;
+}
+
+function svg({ size, background, color, shapes, box, fill }: Picture): string {
+  const scale = (size * fill) / Math.max(box.width, box.height);
+  const dx = (size - box.width * scale) / 2 - box.x * scale;
+  const dy = (size - box.height * scale) / 2 - box.y * scale;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
+    background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '',
+    `<g fill="${color}" transform="translate(${dx} ${dy}) scale(${scale})">${shapes.map(shapeSvg).join('')}</g>`,
+    '</svg>',
+  ].join('');
+}
+
+const wordmarkBox = { x: 0, y: 0, ...BRAND_VIEWBOX };
+
+const PICTURES: Picture[] = [
+  // iOS and legacy Android launchers: the emblem on the brand colour.
+  { file: 'icon.png', size: 1024, background: BRAND_COLOR, color: '#FFFFFF', shapes: BRAND_EMBLEM, box: BRAND_EMBLEM_BOX, fill: 0.6 },
+  // Android's adaptive icon masks the outer third, so the emblem stays small;
+  // the brand colour comes from the config's backgroundColor.
+  { file: 'adaptive-icon.png', size: 1024, background: null, color: '#FFFFFF', shapes: BRAND_EMBLEM, box: BRAND_EMBLEM_BOX, fill: 0.4 },
+  { file: 'splash-icon.png', size: 1024, background: null, color: BRAND_COLOR, shapes: BRAND_WORDMARK, box: wordmarkBox, fill: 0.9 },
+  { file: 'favicon.png', size: 196, background: BRAND_COLOR, color: '#FFFFFF', shapes: BRAND_EMBLEM, box: BRAND_EMBLEM_BOX, fill: 0.7 },
+];
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: ensureChromium() });
+  try {
+    const page = await browser.newPage();
+    for (const picture of PICTURES) {
+      await page.setViewportSize({ width: picture.size, height: picture.size });
+      await page.setContent(`<body style="margin:0;background:transparent">${svg(picture)}</body>`);
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      writeFileSync(path.join(root, 'assets', picture.file), png);
+      console.log(`assets/${picture.file} (${picture.size}×${picture.size})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();
