@@ -343,6 +343,44 @@ test('the legal pages open in the web screen under their titles', async () => {
   }
 });
 
+test("a script in the framed legal page reaches neither the token, the app's page nor its window", async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  const { page } = app;
+  const token = await app.storeValue('qiv-token');
+  const probes: string[] = [];
+  try {
+    assert.ok(token);
+    await page.route('**/__probe*', (route) => {
+      probes.push(decodeURIComponent(new URL(route.request().url()).search.slice(1)));
+      return route.fulfill({ status: 204 });
+    });
+    await page.route('**/user-agreement', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><p>协议正文</p><script>
+          const found = [];
+          try { found.push('storage:' + JSON.stringify(Object.entries(localStorage))); } catch (e) { found.push('storage-refused'); }
+          try { found.push('page:' + parent.document.body.innerText.slice(0, 40)); } catch (e) { found.push('page-refused'); }
+          fetch('/__probe?' + encodeURIComponent(found.join('|'))).finally(() => {
+            try { top.location.href = 'about:blank'; } catch (e) {}
+          });
+        </script>`,
+      }),
+    );
+    await openSettings(page);
+    await button(page, '用户协议').click();
+    await page.frameLocator('iframe[title="用户协议"]').getByText('协议正文').waitFor();
+    await waitFor(() => probes.length > 0, 'the framed script to report');
+    assert.deepEqual(probes, ['storage-refused|page-refused']);
+    // Give a top-window navigation time to happen, had it been allowed.
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).origin, app.url);
+    await visible(page.getByRole('heading', { name: '用户协议' })).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
 test('a parent applies for account deletion and sees the pending view', async () => {
   const app = await startApp({ signedInAs: FAMILY });
   const { page } = app;

@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
 import { clearDeviceStores } from '../test/setupStore';
 import { createTestClient } from '../test/testClient';
@@ -48,21 +48,37 @@ describe('authorization header', () => {
 });
 
 describe('failureMessage', () => {
-  test.each([
-    ['one GraphQL error', new CombinedGraphQLErrors({ errors: [{ message: 'UNAUTHENTICATED' }] }), 'UNAUTHENTICATED'],
-    ['two GraphQL errors', new CombinedGraphQLErrors({ errors: [{ message: 'a' }, { message: 'b' }] }), 'a\nb'],
-    ['a transport error', new TypeError('Network request failed'), 'Network request failed'],
+  const answer = (status: number, bodyText: string) => ({ response: new Response(bodyText, { status }), bodyText });
+
+  test.each<[string, unknown, string]>([
+    ['one GraphQL error, as the service wrote it', new CombinedGraphQLErrors({ errors: [{ message: 'UNAUTHENTICATED' }] }), 'UNAUTHENTICATED'],
+    ['two GraphQL errors', new CombinedGraphQLErrors({ errors: [{ message: '验证码错误' }, { message: 'b' }] }), '验证码错误\nb'],
+    ['no connection in a browser', new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    ['no connection on a phone', new TypeError('Network request failed'), '网络连接失败，请检查网络后重试'],
+    ['an HTTP error status', new ServerError('Response not successful: Received status code 500', answer(500, '')), '服务暂时不可用（500），请稍后重试'],
+    ['a gateway error', new ServerError('Response not successful: Received status code 502', answer(502, '<html>')), '服务暂时不可用（502），请稍后重试'],
+    ['an answer that is not JSON', new ServerParseError(new SyntaxError('Unterminated string in JSON at position 37'), answer(200, '{"data":')), '服务返回的内容无法识别，请稍后重试'],
+    ['JSON that is not a GraphQL answer', new ServerError("Server response was malformed for query 'undefined'.", answer(200, '{}')), '服务返回的内容无法识别，请稍后重试'],
+    ['a time-out', new Error('请求超时'), '请求超时，请稍后重试'],
+    ['our own Chinese failure', new Error('服务地址未配置'), '服务地址未配置'],
+    ['any other English library text', new Error('Invariant Violation: something'), '请求失败，请稍后重试'],
     ['nothing', undefined, ''],
   ])('%s', (_name, error, expected) => {
     expect(failureMessage(error)).toBe(expected);
   });
 
-  test('an HTTP error status gives the transport description', () => {
-    const error = new ServerError('Response not successful: Received status code 500', {
-      response: new Response('', { status: 500 }),
-      bodyText: '',
-    });
-    expect(failureMessage(error)).toContain('500');
+  test.each([
+    ['a 500', () => new Response('oops', { status: 500 }), '服务暂时不可用（500），请稍后重试'],
+    ['a cut-off body', () => new Response('{"data": {"docVersions": ["a', { status: 200, headers: { 'content-type': 'application/json' } }), '服务返回的内容无法识别，请稍后重试'],
+    ['an empty object', () => new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } }), '服务返回的内容无法识别，请稍后重试'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请检查网络后重试'],
+  ])('a real HTTP client failing with %s reports it in Chinese', async (_case, respond, expected) => {
+    const client = createApiClient({ uri: 'http://localhost/graphql', fetch: (async () => respond()) as unknown as typeof fetch });
+    const error = await client.query({ query: gql`query { docVersions }` }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failureMessage(error)).toBe(expected);
   });
 
   test('the data of a failed answer is not delivered', async () => {

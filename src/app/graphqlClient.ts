@@ -1,7 +1,7 @@
 // The one GraphQL client of the app: auth step, then HTTP, over a normalised
 // in-memory cache keyed by __typename + id (Apollo's default identification).
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 
 import { tokenStore } from '../store';
@@ -13,6 +13,8 @@ import { graphqlEndpoint } from './config';
  * spinner never stays for good.
  */
 export const REQUEST_TIMEOUT_MS = 20_000;
+
+const TIMEOUT_TEXT = '请求超时';
 
 export function bearer(token: string): string {
   return token ? `Bearer ${token}` : '';
@@ -38,10 +40,10 @@ export function timeoutFetch(timeoutMs: number = REQUEST_TIMEOUT_MS, base?: type
       if (outer.aborted) controller.abort(outer.reason);
       else outer.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
     }
-    const timer = setTimeout(() => controller.abort(new Error('请求超时')), timeoutMs);
+    const timer = setTimeout(() => controller.abort(new Error(TIMEOUT_TEXT)), timeoutMs);
     return (base ?? fetch)(input, { ...init, signal: controller.signal })
       .catch((e: unknown) => {
-        if (controller.signal.aborted && !outer?.aborted) throw new Error('请求超时');
+        if (controller.signal.aborted && !outer?.aborted) throw new Error(TIMEOUT_TEXT);
         throw e;
       })
       .finally(() => clearTimeout(timer));
@@ -60,16 +62,41 @@ export function createApiClient(options: { uri?: string; link?: ApolloLink; fetc
 
 export type ApiClientType = ReturnType<typeof createApiClient>;
 
+/** What a parent reads for each kind of transport failure. */
+export const TRANSPORT_MESSAGES = {
+  offline: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  unreadable: '服务返回的内容无法识别，请稍后重试',
+  other: '请求失败，请稍后重试',
+  status: (status: number) => `服务暂时不可用（${status}），请稍后重试`,
+} as const;
+
+const HAS_CHINESE = /[\u4e00-\u9fff]/;
+
 /**
- * One message per failure: the GraphQL messages joined by line feeds, or
- * the transport's own description.
+ * One message per failure. The service's own GraphQL messages are shown as
+ * they come, joined by line feeds (they are written for parents, and
+ * "UNAUTHENTICATED" must stay exactly that for the start-up check). A
+ * transport failure gets one Chinese text per kind: the fetch libraries'
+ * own texts are English and differ per platform.
  */
 export function failureMessage(error: unknown): string {
-  if (!error) return '';
+  // Nothing to say: the caller shows its own fallback.
+  if (!error || (error instanceof Error && !error.message && !ServerError.is(error))) return '';
   if (CombinedGraphQLErrors.is(error)) {
     return error.errors.map((e) => e.message ?? '').join('\n');
   }
-  if (error instanceof Error) return error.message;
-  return String(error);
+  if (ServerParseError.is(error) || CombinedProtocolErrors.is(error)) return TRANSPORT_MESSAGES.unreadable;
+  if (ServerError.is(error)) {
+    // A 2xx answer that is JSON but neither data nor errors.
+    return error.statusCode >= 200 && error.statusCode < 300
+      ? TRANSPORT_MESSAGES.unreadable
+      : TRANSPORT_MESSAGES.status(error.statusCode);
+  }
+  if (error instanceof Error && error.message === TIMEOUT_TEXT) return TRANSPORT_MESSAGES.timeout;
+  // fetch rejects with a TypeError when no answer arrives at all.
+  if (error instanceof TypeError) return TRANSPORT_MESSAGES.offline;
+  // Our own failures are already written for the user.
+  if (error instanceof Error && HAS_CHINESE.test(error.message)) return error.message;
+  return TRANSPORT_MESSAGES.other;
 }
-

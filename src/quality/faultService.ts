@@ -17,10 +17,10 @@ export const GRAPHQL_ERROR_MESSAGE = '服务暂时不可用';
 
 /** The one failure message the app makes of each fault (failureMessage of graphqlClient). */
 export const FAULT_MESSAGES: Readonly<Record<Fault, string>> = {
-  http500: 'Response not successful: Received status code 500',
-  refused: 'Network request failed',
+  http500: '服务暂时不可用（500），请稍后重试',
+  refused: '网络连接失败，请检查网络后重试',
   graphqlError: GRAPHQL_ERROR_MESSAGE,
-  timeout: '请求超时',
+  timeout: '请求超时，请稍后重试',
 };
 
 export interface Received {

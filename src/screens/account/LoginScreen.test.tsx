@@ -195,7 +195,7 @@ describe('login failures keep the fields and show a toast', () => {
     ['no result', '登录失败', () => ({ data: { login: null } })],
     ['success without a token', '登录失败', () => ({ data: { login: mutationResult(true, null, '') } })],
     ['a service error', '服务暂时不可用', () => ({ data: null, errors: [{ message: '服务暂时不可用' }] })],
-    ['no connection', 'Network request failed', () => new TypeError('Network request failed')],
+    ['no connection', '网络连接失败，请检查网络后重试', () => new TypeError('Network request failed')],
   ])('%s: "%s"', async (_case, toast, answer) => {
     await show({ login: answer });
     await fill();

@@ -73,7 +73,7 @@ test.each<[string, string, () => Answer]>([
   ['a wrong code', '验证码错误', () => ({ data: { updatePwd: mutationResult(false, '验证码错误') } })],
   ['success false without a message', '修改密码失败', () => ({ data: { updatePwd: mutationResult(false) } })],
   ['a service error', '请先登录', () => ({ data: null, errors: [{ message: '请先登录' }] })],
-  ['a service down', 'Network request failed', () => new TypeError('Network request failed')],
+  ['a service down', '网络连接失败，请检查网络后重试', () => new TypeError('Network request failed')],
 ])('%s: "%s", and the fields and the running countdown stay', async (_case, toast, answer) => {
   jest.useFakeTimers();
   await show(answer);

@@ -65,7 +65,7 @@ test('sends the fields exactly as typed, stores the token and returns to Home', 
 test.each<[string, string, () => Answer]>([
   ['a wrong password', '用户名或密码错误', () => ({ data: { pwdLogin: mutationResult(false, '用户名或密码错误') } })],
   ['success false without a message', '登录失败', () => ({ data: { pwdLogin: mutationResult(false) } })],
-  ['a service down', 'Network request failed', () => new TypeError('Network request failed')],
+  ['a service down', '网络连接失败，请检查网络后重试', () => new TypeError('Network request failed')],
 ])('%s: toast "%s", fields kept, no token', async (_case, toast, answer) => {
   await show(answer);
   await fill('lin', 'secret', true);

@@ -72,7 +72,7 @@ test.each<[string, string, Awaited<ReturnType<Send>> | Error]>([
   ['success false without a message', '发送失败', { success: false, message: '' }],
   ['success false with a null message', '发送失败', { success: false, message: null }],
   ['no result at all', '发送失败', null],
-  ['a transport failure', 'Network request failed', new Error('Network request failed')],
+  ['a transport failure', '网络连接失败，请检查网络后重试', new TypeError('Network request failed')],
   ['a failure without a description', '发送失败', new Error('')],
 ])('%s: toast "%s" and no countdown', async (_case, toast, outcome) => {
   await show(async () => {

@@ -151,7 +151,7 @@ test('the first child is created with id null, the cache is reset, then the form
 
 test.each<[string, string, Handler]>([
   ['a service error', '名字不能超过20个字', () => ({ data: null, errors: [{ message: '名字不能超过20个字' }] })],
-  ['a service down', 'Network request failed', () => new TypeError('Network request failed')],
+  ['a service down', '网络连接失败，请检查网络后重试', () => new TypeError('Network request failed')],
   ['a failure without a message', '提交出错，请稍后再试', () => new Error('')],
 ])('%s: "%s", and the form stays as it was', async (_case, toast, save) => {
   await show(child(), save);

@@ -159,7 +159,7 @@ describe('replays', () => {
     ['no success even with replays', answer({ success: false, message: '', replays: [replay({ type: 1 })] }), '回放还在处理中，请稍后再试', 'warning'],
     ['an empty answer', { data: { watchReplay: null } }, '回放还在处理中，请稍后再试', 'warning'],
     ['a GraphQL error', { errors: [{ message: '课堂不存在' }] }, '课堂不存在', 'error'],
-    ['a transport failure', new Error('Network request failed'), 'Network request failed', 'error'],
+    ['a transport failure', new TypeError('Network request failed'), '网络连接失败，请检查网络后重试', 'error'],
     ['a failure without a message', new Error(''), '进入回放失败', 'error'],
   ])('%s', async (_what, reply, title, status) => {
     await pressReplay(RoomType.TALK_CLASS, reply);

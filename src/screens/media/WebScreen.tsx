@@ -1,9 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
+import { toolkitColors } from '../../ui/palette';
 import { WebPageView } from './WebPageView';
+import { isServicePage } from './webPagePolicy';
 
 /**
  * One URI-component decode. An address with a broken percent escape cannot
@@ -28,7 +30,12 @@ export function WebScreen({ navigation, route }: ScreenProps<'Web'>) {
 
   return (
     <View style={{ flex: 1, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom, backgroundColor: 'white' }}>
-      {url ? <WebPageView uri={decodePageUrl(url)} title={title} /> : null}
+      {!url ? null : isServicePage(decodePageUrl(url)) ? (
+        <WebPageView uri={decodePageUrl(url)} title={title} />
+      ) : (
+        // Only the service's own pages are shown in the app.
+        <Text style={{ margin: 24, fontSize: 15, textAlign: 'center', color: toolkitColors.text900 }}>无法在应用内打开此页面</Text>
+      )}
     </View>
   );
 }
