@@ -95,6 +95,8 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     locale: 'zh-CN',
   });
   await context.addInitScript((values: Record<string, string>) => {
+    // Framed pages (the sandboxed legal pages) have no storage of the app's.
+    if (window.top !== window) return;
     // Only on the very first load of this context: later reloads keep what the app wrote.
     if (sessionStorage.getItem('__preset')) return;
     sessionStorage.setItem('__preset', '1');
