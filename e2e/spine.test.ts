@@ -35,7 +35,7 @@ test('a stored token that the service renews is replaced, and later requests car
     await app.page.reload({ waitUntil: 'load' });
     await waitFor(async () => app.service.state.requests.length > before, 'requests after reload');
     const later = app.service.state.requests.slice(before);
-    assert.ok(later.every((r) => r.authorization === `Bearer ${renewed}`), 'later requests carry the renewed token');
+    assert.ok(later.every((r) => r.authorization === app.service.state.recordedAuthorization(renewed)), 'later requests carry the renewed token');
   } finally {
     await app.close();
   }
