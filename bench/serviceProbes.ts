@@ -185,7 +185,7 @@ export const PROBES: Probe[] = [
       });
       const token = String(bodyOf(login).data?.pwdLogin?.data ?? '');
       await post(url, ME, undefined, token);
-      const holds = await logHolds([`"password":"${SEED_PASSWORD}"`, token, 'Bearer ']);
+      const holds = await logHolds([`"password":"${SEED_PASSWORD}"`, token, `Bearer ${token.slice(0, 8)}`]);
       return `${holds.entries} entries, ${mb(holds.bytes)}; holds: ${holds.found.length ? holds.found.map((s) => s.slice(0, 14)).join(', ') : 'no secret'}`;
     },
   },

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { request } from './client';
+import { documentCache } from './limits';
 import { startDevService, type DevService } from './server';
 
 const src = path.resolve(__dirname, '../src');
@@ -47,4 +48,21 @@ test.each(documents)('%s passes every limit', async (_name, query) => {
     expect(messages.filter((m) => /limit/i.test(m))).toEqual([]);
     expect(answer.status).not.toBe(403);
   }
+});
+
+describe('the document cache', () => {
+  test('keeps the documents used last, up to its size', () => {
+    const cache = documentCache<number>(2);
+    cache.set('a', 1);
+    cache.set('b', 2);
+    expect(cache.get('a')).toBe(1);
+    cache.set('c', 3);
+    expect([cache.get('a'), cache.get('b'), cache.get('c'), cache.size]).toEqual([1, undefined, 3, 2]);
+  });
+
+  test('never keeps a document too long to be one of the app', () => {
+    const cache = documentCache<number>(2, 100);
+    cache.set('x'.repeat(101), 1);
+    expect([cache.get('x'.repeat(101)), cache.size]).toEqual([undefined, 0]);
+  });
 });

@@ -28,6 +28,35 @@ export function limitsPlugin() {
   });
 }
 
+/**
+ * yoga remembers parsed documents and parse errors keyed by the document's
+ * text. The app sends a few small documents again and again; whatever else
+ * arrives, up to a 1 MB body each, must not stay in memory as a key.
+ */
+export function documentCache<T>(maxEntries = 256, maxKeyChars = 16 * 1024) {
+  const entries = new Map<string, T>();
+  return {
+    get(key: string): T | undefined {
+      const value = entries.get(key);
+      if (value !== undefined) {
+        // Most recently used last, so the first one is the one to drop.
+        entries.delete(key);
+        entries.set(key, value);
+      }
+      return value;
+    },
+    set(key: string, value: T): void {
+      if (key.length > maxKeyChars) return;
+      entries.delete(key);
+      entries.set(key, value);
+      if (entries.size > maxEntries) entries.delete(entries.keys().next().value as string);
+    },
+    get size(): number {
+      return entries.size;
+    },
+  };
+}
+
 /** Content types a page of any site may send without asking first (no CORS preflight). */
 const SIMPLE_CONTENT_TYPES = new Set(['application/x-www-form-urlencoded', 'multipart/form-data', 'text/plain']);
 /** A custom header that only a preflighted (hence CORS-checked) request can carry. */

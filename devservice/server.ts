@@ -14,7 +14,7 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import { fileInside, sendFile } from './files';
 import { hostPolicy, type HostPolicy } from './hosts';
-import { csrfPrevention, limitsPlugin } from './limits';
+import { csrfPrevention, documentCache, limitsPlugin } from './limits';
 import { mediaKeyFrom } from './mediaSigning';
 import { PRIVACY_POLICY_HTML, SERVICE_HOME_HTML, USER_AGREEMENT_HTML } from './pages';
 import { describeRequest } from './requestLog';
@@ -114,6 +114,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     }),
     graphqlEndpoint: '/graphql',
     plugins: [csrfPrevention(), limitsPlugin()],
+    parserAndValidationCache: { documentCache: documentCache(), errorCache: documentCache() },
     // Only the service's own pages (and origins the caller named) may use a signed-in browser against it.
     cors: (_request, context) => {
       const origin = (context as RequestContext | undefined)?.corsOrigin;

@@ -30,6 +30,7 @@ test('a stored token that the service renews is replaced, and later requests car
       return now !== old && !!now;
     }, 'token replaced');
     const renewed = await app.storeValue('qiv-token');
+    assert.ok(renewed);
     assert.equal(await app.page.getByText('新用户登录后将自动创建帐号', { exact: true }).count(), 0, 'stays on Home');
     const before = app.service.state.requests.length;
     await app.page.reload({ waitUntil: 'load' });
