@@ -74,6 +74,8 @@ describe('served files', () => {
   });
 
   const get = (urlPath: string, headers: Record<string, string> = {}) => request(`${service.url}${urlPath}`, { headers });
+  /** Path and query of a signed address, as the service hands clips out. */
+  const signed = (file: string) => service.mediaUrl(file).slice(service.url.length);
 
   test.each([
     ['/user-agreement', '用户协议'],
@@ -87,7 +89,7 @@ describe('served files', () => {
   });
 
   test('a clip without Range comes whole, as video/mp4, announcing byte ranges', async () => {
-    const answer = await get('/media/clip4.mp4');
+    const answer = await get(signed('clip4.mp4'));
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('video/mp4');
     expect(answer.headers['accept-ranges']).toBe('bytes');
@@ -100,8 +102,8 @@ describe('served files', () => {
     ['bytes=-50', size - 50, size - 1],
     ['bytes=0-99999999', 0, size - 1],
   ])('Range %s answers 206 with its Content-Range', async (range, start, end) => {
-    const whole = (await get('/media/clip4.mp4')).body;
-    const answer = await get('/media/clip4.mp4', { range });
+    const whole = (await get(signed('clip4.mp4'))).body;
+    const answer = await get(signed('clip4.mp4'), { range });
     expect(answer.status).toBe(206);
     expect(answer.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
     expect(answer.headers['content-length']).toBe(String(end - start + 1));
@@ -109,13 +111,13 @@ describe('served files', () => {
   });
 
   test.each([`bytes=${size}-`, 'bytes=50-10', 'bytes=oops'])('Range %s answers 416 with the size', async (range) => {
-    const answer = await get('/media/clip4.mp4', { range });
+    const answer = await get(signed('clip4.mp4'), { range });
     expect(answer.status).toBe(416);
     expect(answer.headers['content-range']).toBe(`bytes */${size}`);
   });
 
   test('HEAD tells the size without a body', async () => {
-    const answer = await request(`${service.url}/media/clip6.mp4`, { method: 'HEAD' });
+    const answer = await request(service.mediaUrl('clip6.mp4'), { method: 'HEAD' });
     expect(answer.status).toBe(200);
     expect(Number(answer.headers['content-length'])).toBe(statSync(path.join(MEDIA_DIR, 'clip6.mp4')).size);
     expect(answer.body.length).toBe(0);

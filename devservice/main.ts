@@ -1,17 +1,21 @@
 /**
  * npx tsx devservice/main.ts [--port 4000] [--host 127.0.0.1] [--static dist]
+ *                            [--allow-host NAME]... [--allow-origin URL]...
  *
  * Starts the local service with the default seed and the real clock, and
  * prints how to sign in. SMS codes appear here when the app "sends" them.
+ * DEVSERVICE_MEDIA_KEY (16 bytes or more) signs media addresses; without it a
+ * random key is made at each start, so addresses last only as long as the run.
  */
 import { SEED, SEED_PASSWORD } from './seed';
 import { startDevService } from './server';
 
 function option(args: string[], name: string): string | undefined {
-  const at = args.indexOf(name);
-  if (at >= 0) return args[at + 1];
-  const inline = args.find((a) => a.startsWith(`${name}=`));
-  return inline?.slice(name.length + 1);
+  return options(args, name)[0];
+}
+
+function options(args: string[], name: string): string[] {
+  return args.flatMap((a, i) => (a === name ? [args[i + 1] ?? ''] : a.startsWith(`${name}=`) ? [a.slice(name.length + 1)] : []));
 }
 
 async function main(): Promise<void> {
@@ -22,7 +26,14 @@ async function main(): Promise<void> {
     console.error(`--port: not a port number: ${portText}`);
     process.exit(2);
   }
-  const service = await startDevService({ port, host: option(args, '--host'), staticDir: option(args, '--static') });
+  const service = await startDevService({
+    port,
+    host: option(args, '--host'),
+    staticDir: option(args, '--static'),
+    mediaKey: process.env.DEVSERVICE_MEDIA_KEY,
+    allowedHosts: options(args, '--allow-host'),
+    allowedOrigins: options(args, '--allow-origin'),
+  });
   const { url } = service;
 
   console.log(`禾木舍本地服务已启动: ${url}`);

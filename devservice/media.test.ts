@@ -60,7 +60,7 @@ maybe('sample clips in Chromium', () => {
         await video.play();
         await playing;
         return { duration, afterSeek, width: video.videoWidth };
-      })(${JSON.stringify(`${service.url}/media/${file}`)})`)) as { duration: number; afterSeek: number; width: number };
+      })(${JSON.stringify(service.mediaUrl(file))})`)) as { duration: number; afterSeek: number; width: number };
       expect(result.duration).toBeCloseTo(seconds, 1);
       expect(result.afterSeek).toBeCloseTo(seconds / 2, 0);
       expect(result.width).toBe(160);

@@ -2,21 +2,25 @@
  * The service's behaviour behind schema.graphql, read from and written to the
  * live seed of a ServiceState on every request.
  */
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { GraphQLError } from 'graphql';
 import isMobilePhone from 'validator/lib/isMobilePhone';
 import type { MobilePhoneLocale } from 'validator/lib/isMobilePhone';
 
-import { hashPassword, checkPassword, type SeedRoom, type SeedStaffProfile, type SeedUser, type SeedVideo } from './seed';
-import { type ServiceState } from './state';
+import { checkPassword, hashPasswordAsync, type SeedRoom, type SeedStaffProfile, type SeedUser, type SeedVideo } from './seed';
+import { REPLAY_ADDRESS_TTL_MS, SMS_TOO_OFTEN, type ServiceState } from './state';
 
 export interface RequestContext {
   /** The signed-in account, null when the token is missing or unknown. */
   userId: string | null;
+  /** The bearer token the request carried, whether or not it is valid. */
+  token: string | null;
   /** Origin that addresses handed to the client start with, e.g. http://127.0.0.1:4000. */
   base: string;
+  /** The browser origin of the request when it may call the service (CORS), else null. */
+  corsOrigin: string | null;
 }
 
 type Args = Record<string, unknown>;
@@ -91,7 +95,7 @@ function isPhoneOfShape(state: ServiceState, countryCode: number, phone: string)
   return /^\d{5,15}$/.test(phone);
 }
 
-export function createResolvers(state: ServiceState, signingKey: Buffer = randomBytes(32)) {
+export function createResolvers(state: ServiceState) {
   const now = () => state.now();
   const me = (ctx: RequestContext): SeedUser | undefined => state.findUser(ctx.userId);
   const roomsById = (ids: readonly string[] | null | undefined): SeedRoom[] =>
@@ -181,14 +185,23 @@ export function createResolvers(state: ServiceState, signingKey: Buffer = random
     };
   };
 
-  const signedAddress = (file: string, base: string): string => {
-    const name = encodeURIComponent(path.basename(file));
-    // Seconds since the epoch: the client compares it with its clock in whole seconds.
-    const expires = Math.floor((now() + state.videoAddressTtlMs) / 1000);
-    const resource = `/media/${name}?Expires=${expires}`;
-    const signature = createHmac('sha256', signingKey).update(resource).digest('hex');
-    return `${base}${resource}&Signature=${signature}`;
-  };
+  // Seconds since the epoch: the client compares it with its clock in whole seconds.
+  const signedAddress = (file: string, base: string, ttlMs: number): string =>
+    base + state.media.sign(path.basename(file), Math.floor((now() + ttlMs) / 1000));
+
+  /** A replay's MP4 on this service is signed like a video; one elsewhere is passed on as seeded. */
+  const replayAddress = (address: string | null | undefined, base: string): string | null =>
+    address?.startsWith('/media/') ? signedAddress(decodeURIComponent(address.slice('/media/'.length)), base, REPLAY_ADDRESS_TTL_MS) : absolute(address, base);
+
+  // A family sees the replays of the rooms of its orders, staff those of the rooms they teach or supervise.
+  const mayWatchRoom = (user: SeedUser, roomId: string): boolean =>
+    state.seed.orders.some((o) => o.ownerId === user.id && (o.roomIds ?? []).includes(roomId)) ||
+    (user.teacher?.roomIds ?? []).includes(roomId) ||
+    (user.admin?.roomIds ?? []).includes(roomId);
+
+  // Course videos belong to the families with an order of that course.
+  const mayWatchCourse = (user: SeedUser, courseId: string | null | undefined): boolean =>
+    courseId != null && state.seed.orders.some((o) => o.ownerId === user.id && o.courseId === courseId);
 
   const Query: Record<string, Resolver> = {
     courses: (_p, _a, ctx) => state.seed.courses.map((c) => courseView(c.id, ctx.base)),
@@ -232,8 +245,7 @@ export function createResolvers(state: ServiceState, signingKey: Buffer = random
     sendLoginSms: (_p, args) => {
       const input = args.input as { countryCode: number; phone: string };
       if (!isPhoneOfShape(state, input.countryCode, input.phone)) return refuse('手机号码格式不正确');
-      state.sendSms(input.countryCode, input.phone, 'login');
-      return ok();
+      return state.sendSms(input.countryCode, input.phone, 'login') ? ok() : refuse(SMS_TOO_OFTEN);
     },
     login: (_p, args) => {
       const input = args.input as { countryCode: number; phone: string; code: string };
@@ -253,14 +265,14 @@ export function createResolvers(state: ServiceState, signingKey: Buffer = random
       }
       return ok(state.issueTokenFor(user.id));
     },
-    pwdLogin: (_p, args) => {
+    pwdLogin: async (_p, args) => {
       const input = args.input as { username: string; password: string };
       const user = state.seed.users.find((u) => input.username !== '' && (u.phone === input.username || u.name === input.username));
-      if (!user || !checkPassword(input.password, user.password)) return refuse('用户名或密码错误');
+      if (!user || !(await checkPassword(input.password, user.password))) return refuse('用户名或密码错误');
       return ok(state.issueTokenFor(user.id));
     },
     sendUpdatePwdSms: (_p, _a, ctx) => sendOwnSms(ctx, 'updatePwd'),
-    updatePwd: (_p, args, ctx) => {
+    updatePwd: async (_p, args, ctx) => {
       const user = me(ctx);
       if (!user) return refuse(NEED_LOGIN);
       const input = args.input as { password: string; code: string };
@@ -268,7 +280,7 @@ export function createResolvers(state: ServiceState, signingKey: Buffer = random
       if (!user.phone || !state.takeSmsCode('updatePwd', user.countryCode ?? 86, user.phone, input.code)) {
         return refuse('验证码错误');
       }
-      user.password = hashPassword(input.password);
+      user.password = await hashPasswordAsync(input.password);
       return ok();
     },
     sendDeleteAccountSms: (_p, _a, ctx) => sendOwnSms(ctx, 'deleteAccount'),
@@ -309,9 +321,11 @@ export function createResolvers(state: ServiceState, signingKey: Buffer = random
       return { id: student.id, name: student.name, avatar: student.avatar ?? null, sex: student.sex, birthday: student.birthday };
     },
     watchReplay: (_p, args, ctx) => {
-      if (!me(ctx)) return { success: false, message: NEED_LOGIN, replays: [] };
+      const user = me(ctx);
+      if (!user) return { success: false, message: NEED_LOGIN, replays: [] };
       const roomId = text(args.roomId);
-      if (!state.seed.rooms.some((r) => r.id === roomId)) throw new GraphQLError('课堂不存在');
+      // Someone else's room answers as an unknown one: its existence is not for them either.
+      if (!state.seed.rooms.some((r) => r.id === roomId) || !mayWatchRoom(user, roomId)) throw new GraphQLError('课堂不存在');
       const answer = state.seed.replays[roomId] ?? { success: true, message: null, replays: [] };
       return {
         success: answer.success,
@@ -323,31 +337,35 @@ export function createResolvers(state: ServiceState, signingKey: Buffer = random
           starttime: r.starttime ?? null,
           recordtitle: r.recordtitle ?? null,
           recordpath: r.recordpath ?? null,
-          https_playpath_mp4: absolute(r.https_playpath_mp4, ctx.base),
+          https_playpath_mp4: replayAddress(r.https_playpath_mp4, ctx.base),
         })),
       };
     },
     watchVideo: (_p, args, ctx) => {
-      if (!me(ctx)) return refuse(NEED_LOGIN);
+      const user = me(ctx);
+      if (!user) return refuse(NEED_LOGIN);
       const input = args.input as { courseId?: string | null; id: string; segmentId?: string | null };
       const video = state.seed.videos.find((v) => v.id === input.id);
-      if (!video || (input.courseId && video.courseId !== input.courseId)) throw new GraphQLError('视频不存在');
+      if (!video || (input.courseId && video.courseId !== input.courseId) || !mayWatchCourse(user, video.courseId)) {
+        throw new GraphQLError('视频不存在');
+      }
       const item = input.segmentId ? (video.segments ?? []).find((s) => s.id === input.segmentId) : video;
       if (!item) throw new GraphQLError('视频不存在');
       if (!item.path) return refuse('该视频暂未开放');
-      return ok(signedAddress(item.path, ctx.base));
+      return ok(signedAddress(item.path, ctx.base, state.videoAddressTtlMs));
     },
     bx: (_p, args, ctx) => {
-      state.reports.push({ at: now(), userId: ctx.userId, input: { ...(args.input as Args) } });
+      state.record(state.reports, { at: now(), userId: ctx.userId, input: { ...(args.input as Args) } });
       return ok();
     },
     renewToken: (_p, _a, ctx) => {
       // The client drops its token on exactly this message and nothing else.
-      if (!ctx.userId) throw new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } });
-      return ok(state.issueTokenFor(ctx.userId));
+      const fresh = ctx.token ? state.renewToken(ctx.token) : null;
+      if (!fresh) throw new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } });
+      return ok(fresh);
     },
     registerDevice: (_p, args, ctx) => {
-      state.devices.push({ at: now(), userId: ctx.userId, input: { ...(args.input as Args) } });
+      state.record(state.devices, { at: now(), userId: ctx.userId, input: { ...(args.input as Args) } });
       return ok();
     },
   };
@@ -356,8 +374,7 @@ export function createResolvers(state: ServiceState, signingKey: Buffer = random
     const user = me(ctx);
     if (!user) return refuse(NEED_LOGIN);
     if (!user.phone) return refuse('帐号未绑定手机号');
-    state.sendSms(user.countryCode ?? 86, user.phone, purpose);
-    return ok();
+    return state.sendSms(user.countryCode ?? 86, user.phone, purpose) ? ok() : refuse(SMS_TOO_OFTEN);
   }
 
   // Injected faults act on the top-level field, before its resolver runs.

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { checkPassword, defaultSeed, hashPassword, SEED, SEED_PASSWORD, type Seed, type SeedRoom } from './seed';
+import { checkPassword, defaultSeed, hashPassword, hashPasswordAsync, SEED, SEED_PASSWORD, type Seed, type SeedRoom } from './seed';
 
 const HOUR = 3_600_000;
 const ended = (room: SeedRoom, now: number) => room.isEnd === true || now > (room.endTime ?? 0) + HOUR;
@@ -92,12 +92,15 @@ test('the child was born about five years before now', () => {
   expect(years).toBeLessThan(5.5);
 });
 
-test('passwords are stored hashed and checked by value', () => {
-  const stored = hashPassword(SEED_PASSWORD);
-  expect(stored).not.toContain(SEED_PASSWORD);
-  expect(hashPassword(SEED_PASSWORD)).not.toBe(stored);
-  expect(checkPassword(SEED_PASSWORD, stored)).toBe(true);
-  expect(checkPassword('1234567', stored)).toBe(false);
-  expect(checkPassword(SEED_PASSWORD, null)).toBe(false);
-  expect(checkPassword(SEED_PASSWORD, 'scrypt$$')).toBe(false);
+test.each([
+  ['hashPassword', async (plain: string) => hashPassword(plain)],
+  ['hashPasswordAsync', hashPasswordAsync],
+])('passwords stored by %s are hashed and checked by value', async (_name, hash) => {
+  const stored = await hash(SEED_PASSWORD);
+  expect(stored).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+  expect(await hash(SEED_PASSWORD)).not.toBe(stored);
+  expect(await checkPassword(SEED_PASSWORD, stored)).toBe(true);
+  expect(await checkPassword('1234567', stored)).toBe(false);
+  expect(await checkPassword(SEED_PASSWORD, null)).toBe(false);
+  expect(await checkPassword(SEED_PASSWORD, 'scrypt$$')).toBe(false);
 });

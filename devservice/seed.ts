@@ -7,7 +7,8 @@
  * profile its room ids), so one room can sit in an order, a teacher's list and
  * an administrator's list at the same time, as it does in the school.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 export interface SeedUser {
   id: string;
@@ -174,20 +175,34 @@ export function emptySeed(): Seed {
 }
 
 // scrypt with a random salt: even the development service keeps no password
-// in the clear, so a copied seed or state dump gives none away.
+// in the clear, so a copied seed or state dump gives none away. Seeds are
+// built once, before the service listens, so they may hash synchronously;
+// everything a request triggers goes through the asynchronous scrypt, which
+// runs on libuv's thread pool and leaves the service's one thread free.
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+const SALT_BYTES = 16;
+const HASH_BYTES = 32;
+
+const format = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+
 export function hashPassword(plain: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(plain, salt, 32);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+  const salt = randomBytes(SALT_BYTES);
+  return format(salt, scryptSync(plain, salt, HASH_BYTES));
 }
 
-export function checkPassword(plain: string, stored: string | null | undefined): boolean {
+/** `hashPassword` for request handlers. */
+export async function hashPasswordAsync(plain: string): Promise<string> {
+  const salt = randomBytes(SALT_BYTES);
+  return format(salt, await scryptAsync(plain, salt, HASH_BYTES));
+}
+
+export async function checkPassword(plain: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 3 || parts[0] !== 'scrypt') return false;
   const salt = Buffer.from(parts[1] ?? '', 'hex');
   const expected = Buffer.from(parts[2] ?? '', 'hex');
   if (salt.length === 0 || expected.length === 0) return false;
-  const actual = scryptSync(plain, salt, expected.length);
+  const actual = await scryptAsync(plain, salt, expected.length);
   return timingSafeEqual(actual, expected);
 }
 

@@ -108,17 +108,24 @@ describe('renewToken', () => {
     expect(body.data?.renewToken ?? null).toBeNull();
   });
 
-  test('with a valid token answers a new token, and both tokens stay valid', async () => {
+  test('with a valid token answers a new token; the old one works on for the grace period only', async () => {
     const old = familyToken();
     const answer = await call(RENEW, undefined, old);
     const fresh = answer.data?.renewToken.data as string;
     expect(answer.data?.renewToken.success).toBe(true);
     expect(fresh).toMatch(/^\S{16,}$/);
     expect(fresh).not.toBe(old);
+    // Requests that were already under way with the old token still go through.
     for (const token of [old, fresh]) {
       expect((await call(ME, undefined, token)).data?.meUser).toEqual({ id: SEED.family.userId, phone: SEED.family.phone });
     }
     expect(service.state.tokens.get(fresh)).toBe(SEED.family.userId);
+
+    clock += service.state.tokenGraceMs + 1;
+    expect((await call(ME, undefined, old)).data?.meUser).toBeNull();
+    expect((await call(RENEW, undefined, old)).errors?.map((e) => e.message)).toEqual(['UNAUTHENTICATED']);
+    expect((await call(ME, undefined, fresh)).data?.meUser.id).toBe(SEED.family.userId);
+    expect(service.state.tokens.has(old)).toBe(false);
   });
 });
 
@@ -161,6 +168,7 @@ describe('SMS login', () => {
 
   test('only the latest code of a number counts', async () => {
     await call(SEND_LOGIN_SMS, { input: { countryCode: 86, phone: SEED.family.phone } });
+    clock += 61_000;
     await call(SEND_LOGIN_SMS, { input: { countryCode: 86, phone: SEED.family.phone } });
     const [first, second] = service.state.smsSent.map((s) => s.code);
     if (first !== second) {
@@ -200,7 +208,8 @@ describe('SMS login', () => {
     expect(home.data?.meUser).toMatchObject({ countryCode: 86, phone: '13912345678' });
     expect(home.data?.myStudent).toBeNull();
     expect(home.data?.myOrders).toEqual([]);
-    // Logging in again finds the same account.
+    // Logging in again, once a new code may be sent, finds the same account.
+    clock += 61_000;
     const again = await smsLogin('13912345678');
     expect((await call(ME, undefined, again)).data?.meUser.id).toBe(home.data?.meUser.id);
   });
@@ -388,10 +397,11 @@ describe('watchReplay', () => {
     expect(answer.replays.map((r: { type: number }) => r.type)).toEqual(types);
   });
 
-  test('the latest MP4 recording points at a sample clip of this service', async () => {
+  test('the latest MP4 recording points at a sample clip of this service, signed', async () => {
     const { replays } = (await call(WATCH_REPLAY, { roomId: SEED.rooms.largeMp4 }, familyToken())).data?.watchReplay;
     const latest = [...replays].sort((a, b) => b.starttime - a.starttime)[0];
-    expect(latest).toMatchObject({ type: 1, https_playpath_mp4: `${service.url}/media/clip8.mp4` });
+    expect(latest.type).toBe(1);
+    expect(latest.https_playpath_mp4).toMatch(new RegExp(`^${service.url}/media/clip8\\.mp4\\?Expires=\\d+&Signature=[0-9a-f]{64}$`));
     const media = await request(latest.https_playpath_mp4);
     expect(media.status).toBe(200);
     expect(media.headers['content-type']).toBe('video/mp4');
@@ -448,12 +458,12 @@ describe('watchVideo', () => {
 });
 
 describe('recording', () => {
-  test('every request is recorded with its fields, variables and raw authorization', async () => {
+  test('every request is recorded with its fields, variables and which token it carried', async () => {
     const token = familyToken();
     await call(HOME, undefined, token);
     await call(SEND_LOGIN_SMS, { input: { countryCode: 86, phone: SEED.family.phone } });
     expect(service.state.requests.map((r) => [r.fields, r.operationType, r.authorization])).toEqual([
-      [['courses', 'meUser', 'myStudent', 'myOrders'], 'query', `Bearer ${token}`],
+      [['courses', 'meUser', 'myStudent', 'myOrders'], 'query', service.state.recordedAuthorization(token)],
       // HTTP drops the trailing blank of "Bearer " with an empty token.
       [['sendLoginSms'], 'mutation', 'Bearer'],
     ]);
@@ -604,17 +614,17 @@ describe('bad input', () => {
   });
 });
 
-test('the browser preflight is answered and lets content-type and authorization through', async () => {
+test('the browser preflight from the service\'s own pages is answered and lets content-type and authorization through', async () => {
   const response = await request(`${service.url}/graphql`, {
     method: 'OPTIONS',
     headers: {
-      origin: 'http://localhost:8081',
+      origin: service.url,
       'access-control-request-method': 'POST',
       'access-control-request-headers': 'content-type,authorization',
     },
   });
   expect(response.status).toBeLessThan(300);
-  expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  expect(response.headers['access-control-allow-origin']).toBe(service.url);
   expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toEqual(expect.stringContaining('authorization'));
   expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toEqual(expect.stringContaining('content-type'));
 });

@@ -5,21 +5,25 @@
  * with their own seed and clock and steer it through `state`.
  */
 import { readFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { Kind, parse, type DocumentNode, type SelectionSetNode } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { fileInside, sendFile } from './files';
+import { hostPolicy, type HostPolicy } from './hosts';
+import { csrfPrevention, documentCache, limitsPlugin } from './limits';
+import { mediaKeyFrom } from './mediaSigning';
 import { PRIVACY_POLICY_HTML, SERVICE_HOME_HTML, USER_AGREEMENT_HTML } from './pages';
+import { describeRequest } from './requestLog';
 import { createResolvers, type RequestContext } from './resolvers';
 import { defaultSeed, type Seed } from './seed';
-import { ServiceState, type RecordedRequest } from './state';
+import { ServiceState, VIDEO_ADDRESS_TTL_MS } from './state';
 
 export { ServiceState } from './state';
-export type { FaultKind, FaultOptions, RecordedReport, RecordedRequest, SmsPurpose, SmsRecord } from './state';
+export type { FaultKind, FaultOptions, RecordedReport, RecordedRequest, SmsLimits, SmsPurpose, SmsRecord } from './state';
 
 export interface DevServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -34,6 +38,12 @@ export interface DevServiceOptions {
   staticDir?: string;
   /** Where SMS codes are "sent". Default console.log. */
   log?: (line: string) => void;
+  /** Key for signing media addresses (at least 16 bytes); default random for this service. */
+  mediaKey?: string | Buffer;
+  /** More host names to answer under besides loopback, the emulator's 10.0.2.2 and the listening address. */
+  allowedHosts?: readonly string[];
+  /** More browser origins allowed to call the service besides its own, e.g. a development server's. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface DevService {
@@ -41,6 +51,8 @@ export interface DevService {
   url: string;
   port: number;
   state: ServiceState;
+  /** A signed address of a file in the media folder, as `watchVideo` hands out. */
+  mediaUrl(file: string, ttlMs?: number): string;
   close(): Promise<void>;
 }
 
@@ -48,82 +60,29 @@ export const MEDIA_DIR = path.join(__dirname, 'media');
 export const SCHEMA_PATH = path.join(__dirname, 'schema.graphql');
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * An oversized body is still read to its end (and dropped) up to this much,
+ * so that the client gets to read the 413 instead of a reset connection.
+ */
+const MAX_DRAIN_BYTES = 16 * 1024 * 1024;
 
-class BodyTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or null when it is larger than MAX_BODY_BYTES. */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] | null = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLarge());
-        req.destroy();
-        return;
+      if (size > MAX_BODY_BYTES) chunks = null;
+      chunks?.push(chunk);
+      if (size > MAX_DRAIN_BYTES) {
+        req.pause();
+        resolve(null);
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(chunks ? Buffer.concat(chunks) : null));
     req.on('error', reject);
   });
-}
-
-function topLevelFields(document: DocumentNode, operationName: string | null): Pick<RecordedRequest, 'fields' | 'operationType'> {
-  const operations = document.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);
-  const operation = operationName ? operations.find((o) => o.name?.value === operationName) : operations[0];
-  if (!operation) return { fields: [], operationType: null };
-  const fragments = new Map(
-    document.definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [[d.name.value, d] as const] : [])),
-  );
-  const fields: string[] = [];
-  const seen = new Set<string>();
-  const walk = (set: SelectionSetNode) => {
-    for (const sel of set.selections) {
-      if (sel.kind === Kind.FIELD) fields.push(sel.name.value);
-      else if (sel.kind === Kind.INLINE_FRAGMENT) walk(sel.selectionSet);
-      else {
-        const fragment = fragments.get(sel.name.value);
-        if (fragment && !seen.has(fragment.name.value)) {
-          seen.add(fragment.name.value);
-          walk(fragment.selectionSet);
-        }
-      }
-    }
-  };
-  walk(operation.selectionSet);
-  return { fields, operationType: operation.operation };
-}
-
-/** What the request asks for, as far as it can be read; never throws. */
-function describeRequest(method: string, url: URL, body: Buffer, authorization: string | null, at: number): RecordedRequest {
-  let query: string | null = null;
-  let variables: Record<string, unknown> | null = null;
-  let operationName: string | null = null;
-  try {
-    const params: Record<string, unknown> =
-      method === 'GET'
-        ? {
-            query: url.searchParams.get('query'),
-            variables: JSON.parse(url.searchParams.get('variables') ?? 'null'),
-            operationName: url.searchParams.get('operationName'),
-          }
-        : JSON.parse(body.toString('utf8'));
-    if (typeof params.query === 'string') query = params.query;
-    if (params.variables && typeof params.variables === 'object') variables = params.variables as Record<string, unknown>;
-    if (typeof params.operationName === 'string') operationName = params.operationName;
-  } catch {
-    // Not JSON: yoga answers it with its own error.
-  }
-  let described: Pick<RecordedRequest, 'fields' | 'operationType'> = { fields: [], operationType: null };
-  if (query !== null) {
-    try {
-      described = topLevelFields(parse(query), operationName);
-    } catch {
-      // A syntax error: yoga answers it.
-    }
-  }
-  return { at, method, ...described, query, variables, authorization };
 }
 
 /** The origin the client reached us under, so addresses we hand out work from an emulator or the LAN too. */
@@ -145,7 +104,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   const now = opts.now ?? Date.now;
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
-  const state = new ServiceState(opts.seed ?? defaultSeed(now()), now, log);
+  const state = new ServiceState(opts.seed ?? defaultSeed(now()), now, log, { mediaKey: mediaKeyFrom(opts.mediaKey) });
   const staticDir = opts.staticDir ? path.resolve(opts.staticDir) : null;
 
   const yoga = createYoga<RequestContext>({
@@ -154,6 +113,13 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       resolvers: createResolvers(state),
     }),
     graphqlEndpoint: '/graphql',
+    plugins: [csrfPrevention(), limitsPlugin()],
+    parserAndValidationCache: { documentCache: documentCache(), errorCache: documentCache() },
+    // Only the service's own pages (and origins the caller named) may use a signed-in browser against it.
+    cors: (_request, context) => {
+      const origin = (context as RequestContext | undefined)?.corsOrigin;
+      return origin ? { origin: [origin], credentials: true, methods: ['GET', 'POST'], allowedHeaders: ['content-type', 'authorization'] } : false;
+    },
     // GraphiQL would load its assets from a CDN; the machines here have no network.
     graphiql: false,
     landingPage: false,
@@ -162,23 +128,35 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
 
   const hanging = new Set<ServerResponse>();
   let url = '';
+  // Known once the port is: a request cannot arrive before that.
+  let policy: HostPolicy = { allowsHost: () => false, allowsOrigin: () => false };
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, requestUrl: URL): Promise<void> {
     const method = req.method ?? 'GET';
-    let body: Buffer = Buffer.alloc(0);
+    const origin = req.headers.origin;
+    let body: Buffer | null = Buffer.alloc(0);
     if (method !== 'GET' && method !== 'HEAD') {
       try {
         body = await readBody(req);
-      } catch (error) {
-        if (error instanceof BodyTooLarge) sendText(res, 413, 'request too large');
-        else res.destroy();
+      } catch {
+        res.destroy();
         return;
       }
     }
+    if (body === null) {
+      res.setHeader('Connection', 'close');
+      sendText(res, 413, 'request too large');
+      return;
+    }
+    // A page of another site: no preflight passes, and neither does a request it sends without one.
+    if (origin !== undefined && !policy.allowsOrigin(origin)) {
+      sendText(res, 403, 'origin not allowed');
+      return;
+    }
     const authorization = req.headers.authorization ?? null;
     if (method === 'POST' || (method === 'GET' && requestUrl.searchParams.has('query'))) {
-      const recorded = describeRequest(method, requestUrl, body, authorization, now());
-      state.requests.push(recorded);
+      const recorded = describeRequest(method, requestUrl, body, authorization, now(), state.fingerprint);
+      state.record(state.requests, recorded);
       const fault = state.takeRequestFault(recorded.fields);
       if (fault?.kind === 'hang') {
         hanging.add(res);
@@ -196,7 +174,12 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     for (const [name, value] of Object.entries(req.headers)) {
       if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
-    const context: RequestContext = { userId: state.userIdFor(authorization), base: baseFor(req, url) };
+    const context: RequestContext = {
+      userId: state.userIdFor(authorization),
+      token: ServiceState.bearerToken(authorization),
+      base: baseFor(req, url),
+      corsOrigin: origin ?? null,
+    };
     // yoga builds the Request with its own fetch classes: the globals may be a test runner's stand-ins.
     const response = await yoga.fetch(
       requestUrl.href,
@@ -218,6 +201,12 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     const pathname = requestUrl.pathname;
     const method = req.method ?? 'GET';
 
+    // A name that is not ours: DNS rebinding, or a proxy that would have its name put into our addresses.
+    if (!policy.allowsHost(req.headers.host)) {
+      res.setHeader('Connection', 'close');
+      return sendText(res, 421, 'host not allowed');
+    }
+
     if (pathname === '/graphql') return handleGraphql(req, res, requestUrl);
 
     if (method !== 'GET' && method !== 'HEAD') {
@@ -235,8 +224,16 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     if (pathname.startsWith('/media/')) {
       const file = fileInside(MEDIA_DIR, pathname.slice('/media/'.length));
       // The media folder also holds the script that made the clips; only media leave it.
-      const servable = file !== null && /\.(mp4|png)$/i.test(file);
-      if (servable && (await sendFile(req, res, file, { 'Access-Control-Allow-Origin': '*' }))) return;
+      const isFile = file !== null && (await stat(file).then((s) => s.isFile(), () => false));
+      if (!isFile || !/\.(mp4|png)$/i.test(file)) return sendText(res, 404, 'not found');
+      // Pictures are public; a clip plays only under an address this service signed and that has not expired.
+      if (/\.mp4$/i.test(file)) {
+        const check = state.media.check(path.basename(file), requestUrl.searchParams, Math.floor(now() / 1000));
+        if (check !== 'ok') return sendText(res, 403, `media address ${check}`);
+      }
+      const origin = req.headers.origin;
+      const cors: Record<string, string> = origin && policy.allowsOrigin(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
+      if (await sendFile(req, res, file, cors)) return;
       return sendText(res, 404, 'not found');
     }
 
@@ -275,11 +272,13 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${port}`;
+  policy = hostPolicy({ listen: host, port, extraHosts: opts.allowedHosts, extraOrigins: opts.allowedOrigins });
 
   return {
     url,
     port,
     state,
+    mediaUrl: (file, ttlMs = VIDEO_ADDRESS_TTL_MS) => url + state.media.sign(file, Math.floor((now() + ttlMs) / 1000)),
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const res of hanging) res.destroy();

@@ -2,8 +2,10 @@
  * Everything the running service knows and records. Tests hold this object
  * (`service.state`) to read what the client sent and to steer what it gets.
  */
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHmac, randomBytes, randomInt } from 'node:crypto';
 
+import { MediaSigner } from './mediaSigning';
+import { redactAuthorization } from './requestLog';
 import { type Seed, type SeedUser } from './seed';
 
 export type FaultKind = 'http500' | 'graphqlError' | 'hang' | 'delay' | 'none';
@@ -30,9 +32,15 @@ export interface RecordedRequest {
   /** Top-level field names of the operation, in document order. */
   fields: string[];
   operationType: 'query' | 'mutation' | 'subscription' | null;
+  /** The document with secret literals blanked out; null when it could not be read. */
   query: string | null;
+  /** The variables with passwords, codes and tokens blanked out; null when absent or large. */
   variables: Record<string, unknown> | null;
-  /** The raw `authorization` header, null when the request had none. */
+  /**
+   * The `authorization` header as its scheme and a fingerprint of the
+   * credential (compare with `recordedAuthorization(token)`), never the token
+   * itself; null when the request had none.
+   */
   authorization: string | null;
 }
 
@@ -61,8 +69,42 @@ export const SMS_PURPOSE_TEXT: Record<SmsPurpose, string> = {
 
 /** How long a sent code stays usable. */
 export const SMS_CODE_TTL_MS = 10 * 60_000;
+/** Wrong codes after which a sent code is used up; a new one must be asked for. */
+export const SMS_CODE_MAX_TRIES = 5;
+export const SMS_TOO_OFTEN = '发送过于频繁，请稍后再试';
+
+export interface SmsLimits {
+  /** Between two codes for the same number and purpose (the app counts down as long). */
+  resendGapMs: number;
+  /** Codes to one number, whatever the purpose, within `numberWindowMs`. */
+  perNumber: number;
+  numberWindowMs: number;
+  /** Codes the whole service sends within `serviceWindowMs`. */
+  perService: number;
+  serviceWindowMs: number;
+}
+
+export const SMS_LIMITS: SmsLimits = {
+  resendGapMs: 60_000,
+  perNumber: 10,
+  numberWindowMs: 60 * 60_000,
+  perService: 60,
+  serviceWindowMs: 60_000,
+};
+
 /** Default lifetime of a playback address handed out by `watchVideo`. */
 export const VIDEO_ADDRESS_TTL_MS = 2 * 60 * 60_000;
+/** Lifetime of a replay's MP4 address: the replay screen never asks again. */
+export const REPLAY_ADDRESS_TTL_MS = 6 * 60 * 60_000;
+/** How long a token that a renewal replaced still works, for requests already under way. */
+export const TOKEN_GRACE_MS = 30_000;
+/** Entries kept in each record list (requests, reports, devices, SMS); older ones are dropped. */
+export const RECORD_LIMIT = 1000;
+
+export interface ServiceStateOptions {
+  /** Key that media addresses are signed with; default random for this state. */
+  mediaKey?: Buffer;
+}
 
 export class ServiceState {
   seed: Seed;
@@ -72,25 +114,40 @@ export class ServiceState {
   /** Every `registerDevice` input, in arrival order. */
   readonly devices: RecordedReport[] = [];
   readonly smsSent: SmsRecord[] = [];
-  /** Issued access token → user id. Renewal adds a token and keeps the old one. */
+  /**
+   * Issued access token → user id. A renewal adds a token; the one it
+   * replaced works for `tokenGraceMs` more and is then dropped.
+   */
   readonly tokens = new Map<string, string>();
   /**
    * Lifetime of the addresses that `watchVideo` hands out from now on. A
-   * negative value hands out addresses that have already expired.
+   * negative value hands out addresses that have already expired (and that
+   * `/media` refuses); a few seconds give one that expires while it plays.
    */
   videoAddressTtlMs = VIDEO_ADDRESS_TTL_MS;
+  tokenGraceMs = TOKEN_GRACE_MS;
+  smsLimits: SmsLimits = { ...SMS_LIMITS };
+  /** Length of each record list (`requests`, `reports`, `devices`, `smsSent`). */
+  recordLimit = RECORD_LIMIT;
+  readonly media: MediaSigner;
 
   private readonly faults = new Map<string, Fault>();
-  private readonly codes = new Map<string, { code: string; expiresAt: number }>();
+  private readonly codes = new Map<string, { code: string; expiresAt: number; wrongTries: number }>();
+  /** Replaced token → the time after which it no longer works. */
+  private readonly retiring = new Map<string, number>();
+  /** Keys the fingerprints in the request log: they match tokens only inside this process. */
+  private readonly logKey = randomBytes(32);
   private readonly initialSeed: Seed;
 
   constructor(
     seed: Seed,
     readonly now: () => number,
     private readonly log: (line: string) => void,
+    options: ServiceStateOptions = {},
   ) {
     this.seed = seed;
     this.initialSeed = structuredClone(seed);
+    this.media = new MediaSigner(options.mediaKey ?? randomBytes(32));
   }
 
   get docVersions(): (number | null)[] {
@@ -125,34 +182,95 @@ export class ServiceState {
     return token;
   }
 
+  /** The token of an `authorization` header value, or null. */
+  static bearerToken(authorization: string | null): string | null {
+    return /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '')?.[1] ?? null;
+  }
+
   /** The account behind an `authorization` header value, or null (signed out). */
   userIdFor(authorization: string | null): string | null {
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
-    const userId = match?.[1] ? this.tokens.get(match[1]) : undefined;
+    const token = ServiceState.bearerToken(authorization);
+    if (!token) return null;
+    const until = this.retiring.get(token);
+    if (until !== undefined && this.now() > until) {
+      this.retiring.delete(token);
+      this.tokens.delete(token);
+    }
+    const userId = this.tokens.get(token);
     return userId && this.findUser(userId) ? userId : null;
   }
 
-  /** From now on `watchVideo` hands out addresses whose Expires lies a minute in the past. */
+  /** A new token for the account of `old`, which stops working after the grace period. */
+  renewToken(old: string): string | null {
+    const userId = this.userIdFor(`Bearer ${old}`);
+    if (!userId) return null;
+    const fresh = this.issueTokenFor(userId);
+    // A second renewal within the grace period does not extend the old token's life.
+    if (!this.retiring.has(old)) this.retiring.set(old, this.now() + this.tokenGraceMs);
+    return fresh;
+  }
+
+  /** How a request that carries `Bearer TOKEN` shows in `requests[].authorization`. */
+  recordedAuthorization(token: string): string {
+    return redactAuthorization(`Bearer ${token}`, this.fingerprint) ?? '';
+  }
+
+  /** Keyed, one way and short: tells tokens apart in the log without being one. */
+  readonly fingerprint = (credential: string): string => createHmac('sha256', this.logKey).update(credential).digest('hex').slice(0, 16);
+
+  /** Adds to a record list, dropping the oldest entries beyond `recordLimit`. */
+  record<T>(list: T[], entry: T): void {
+    list.push(entry);
+    if (list.length > this.recordLimit) list.splice(0, list.length - this.recordLimit);
+  }
+
+  /** From now on `watchVideo` hands out addresses whose Expires lies a minute in the past (and that `/media` refuses). */
   expireVideoAddresses(): void {
     this.videoAddressTtlMs = -60_000;
   }
 
-  sendSms(countryCode: number, phone: string, purpose: SmsPurpose): SmsRecord {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  /**
+   * Sends a new code, or refuses (null) when the number or the service has
+   * had as many as `smsLimits` allow: sending costs money and floods a phone.
+   */
+  sendSms(countryCode: number, phone: string, purpose: SmsPurpose): SmsRecord | null {
     const at = this.now();
+    const { resendGapMs, perNumber, numberWindowMs, perService, serviceWindowMs } = this.smsLimits;
+    const sameNumber = this.smsSent.filter((s) => s.countryCode === countryCode && s.phone === phone);
+    if (
+      sameNumber.some((s) => s.purpose === purpose && at - s.at < resendGapMs) ||
+      sameNumber.filter((s) => at - s.at < numberWindowMs).length >= perNumber ||
+      this.smsSent.filter((s) => at - s.at < serviceWindowMs).length >= perService
+    ) {
+      return null;
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const record: SmsRecord = { at, countryCode, phone, purpose, code };
-    this.smsSent.push(record);
+    this.record(this.smsSent, record);
     // Only the latest code of a number and purpose counts, as with a real SMS gateway.
-    this.codes.set(codeKey(purpose, countryCode, phone), { code, expiresAt: at + SMS_CODE_TTL_MS });
+    this.codes.set(codeKey(purpose, countryCode, phone), { code, expiresAt: at + SMS_CODE_TTL_MS, wrongTries: 0 });
     this.log(`[短信] +${countryCode} ${phone} ${SMS_PURPOSE_TEXT[purpose]} ${code}`);
     return record;
   }
 
-  /** Checks a code and uses it up when it matches. */
+  /**
+   * Checks a code and uses it up when it matches. A code that was guessed at
+   * `SMS_CODE_MAX_TRIES` times is used up too: six digits are a million
+   * tries, not a few.
+   */
   takeSmsCode(purpose: SmsPurpose, countryCode: number, phone: string, code: string): boolean {
     const key = codeKey(purpose, countryCode, phone);
     const entry = this.codes.get(key);
-    if (!entry || entry.expiresAt < this.now() || entry.code !== code) return false;
+    if (!entry) return false;
+    if (entry.expiresAt < this.now()) {
+      this.codes.delete(key);
+      return false;
+    }
+    if (entry.code !== code) {
+      entry.wrongTries += 1;
+      if (entry.wrongTries >= SMS_CODE_MAX_TRIES) this.codes.delete(key);
+      return false;
+    }
     this.codes.delete(key);
     return true;
   }
@@ -224,9 +342,13 @@ export class ServiceState {
     this.devices.length = 0;
     this.smsSent.length = 0;
     this.tokens.clear();
+    this.retiring.clear();
     this.codes.clear();
     this.faults.clear();
     this.videoAddressTtlMs = VIDEO_ADDRESS_TTL_MS;
+    this.tokenGraceMs = TOKEN_GRACE_MS;
+    this.smsLimits = { ...SMS_LIMITS };
+    this.recordLimit = RECORD_LIMIT;
   }
 
   private useUp(name: string, fault: Fault): void {

@@ -88,7 +88,7 @@ test('a parent signs in with the SMS code and lands on Home with the family data
     const token = await app.storeValue('qiv-token');
     assert.ok(token, 'the token is stored');
     await waitFor(
-      () => app.service.state.requests.some((r) => r.fields.includes('myOrders') && r.authorization === `Bearer ${token}`),
+      () => app.service.state.requests.some((r) => r.fields.includes('myOrders') && r.authorization === app.service.state.recordedAuthorization(token)),
       'home asks again with the new token',
     );
     // the code never shows up anywhere on the page

@@ -79,7 +79,7 @@ test('an MP4 replay plays at once and leaving it sends one WATCH_PLAYBACK report
 
     // The newest of the room's recordings is the MP4 "完整版" (clip8).
     const playing = await waitPlaying(page, 'the replay to play');
-    assert.match(playing.src, /\/media\/clip8\.mp4$/);
+    assert.match(playing.src, /\/media\/clip8\.mp4\?Expires=\d+&Signature=/);
     const shownAt = Date.now();
     await page.waitForTimeout(1500);
     assert.equal(reportsOf(app, WATCH_PLAYBACK).length, 0, 'nothing is reported while the replay is shown');
@@ -223,17 +223,20 @@ test('buffering after the address expired fetches a fresh one and plays on', asy
   const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
   try {
     const { page, service } = app;
-    // Only the first address handed out has already expired.
+    // Only the first address handed out is short-lived: it plays, then expires while the clip is shown.
     let handedOut = 0;
     Object.defineProperty(service.state, 'videoAddressTtlMs', {
       configurable: true,
-      get: () => (handedOut++ === 0 ? -60_000 : VIDEO_ADDRESS_TTL_MS),
+      get: () => (handedOut++ === 0 ? 1500 : VIDEO_ADDRESS_TTL_MS),
       set: () => undefined,
     });
     await openRecordedCourse(app);
     await button(page, '第2节 冷色与暖色').click();
     const first = await waitPlaying(page, 'the video');
-    assert.match(first.src, /Expires=\d+&/);
+    const expires = Number(/Expires=(\d+)&/.exec(first.src)?.[1]);
+    assert.ok(expires > 0, first.src);
+    // The player takes an address as expired from the second after its Expires.
+    await waitFor(() => Date.now() >= (expires + 1) * 1000 + 100, 'the address to expire', 5000);
 
     // The browser reports buffering the way it does when data runs short.
     await page.evaluate(() => document.querySelector('video')?.dispatchEvent(new Event('waiting')));

@@ -30,12 +30,13 @@ test('a stored token that the service renews is replaced, and later requests car
       return now !== old && !!now;
     }, 'token replaced');
     const renewed = await app.storeValue('qiv-token');
+    assert.ok(renewed);
     assert.equal(await app.page.getByText('新用户登录后将自动创建帐号', { exact: true }).count(), 0, 'stays on Home');
     const before = app.service.state.requests.length;
     await app.page.reload({ waitUntil: 'load' });
     await waitFor(async () => app.service.state.requests.length > before, 'requests after reload');
     const later = app.service.state.requests.slice(before);
-    assert.ok(later.every((r) => r.authorization === `Bearer ${renewed}`), 'later requests carry the renewed token');
+    assert.ok(later.every((r) => r.authorization === app.service.state.recordedAuthorization(renewed)), 'later requests carry the renewed token');
   } finally {
     await app.close();
   }
