@@ -3,6 +3,7 @@
 import { jest } from '@jest/globals';
 
 import type { BuildProfile } from '../../app/hostRule';
+import { webHost } from '../../platform/webHost';
 
 // The build profile the app reads from its manifest; development unless a test
 // says otherwise. Everything else of the manifest stays as jest-expo gives it.
@@ -95,6 +96,9 @@ export const pushRegistration = {
 };
 
 beforeEach(() => {
+  // What a stand-in opened in one test is gone in the next.
+  for (const overlay of webHost.snapshot()) webHost.dismiss(overlay.id);
+  (globalThis as { __qivNativeCalls?: unknown[] }).__qivNativeCalls = [];
   mockProfile.current = null;
   mockPush.pending.length = 0;
   mockPush.permissionRequests = 0;
