@@ -225,7 +225,7 @@ test('a teacher enters a taught room with role 0 and the teacher password', asyn
     const classroom = page.getByTestId('classroom-standin');
     await classroom.waitFor();
     assert.match(await classroom.innerText(), /角色：老师（0）/);
-    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', 't1013', 0, SEED.teacher.name, SEED.teacher.profileId]]);
+    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', '[已隐藏]', 0, SEED.teacher.name, SEED.teacher.profileId]]);
   } finally {
     await app.close();
   }
@@ -244,7 +244,7 @@ test('an administrator enters a supervised room with role 4 and the patrol passw
     const classroom = page.getByTestId('classroom-standin');
     await classroom.waitFor();
     assert.match(await classroom.innerText(), /角色：巡课（4）/);
-    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880003', 'p3003', 4, SEED.admin.name, SEED.admin.profileId]]);
+    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880003', '[已隐藏]', 4, SEED.admin.name, SEED.admin.profileId]]);
   } finally {
     await app.close();
   }
