@@ -144,8 +144,8 @@ describe('replays', () => {
   });
 
   test.each([
-    ['the latest start wins', [replay({ type: 1, starttime: 10, https_playpath_mp4: 'old' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'new' }), replay({ type: 0, starttime: 20 })], 'new'],
-    ['equal starts: the first listed wins', [replay({ type: 1, starttime: 30, https_playpath_mp4: 'first' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'second' })], 'first'],
+    ['the latest start wins', [replay({ type: 1, starttime: 10, https_playpath_mp4: 'https://media.test/old.mp4' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'https://media.test/new.mp4' }), replay({ type: 0, starttime: 20 })], 'https://media.test/new.mp4'],
+    ['equal starts: the first listed wins', [replay({ type: 1, starttime: 30, https_playpath_mp4: 'https://media.test/first.mp4' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'https://media.test/second.mp4' })], 'https://media.test/first.mp4'],
   ])('%s', async (_what, replays, url) => {
     await pressReplay(RoomType.TALK_CLASS, answer({ replays }));
     expect(await screen.findByText(`route:Playback {"url":"${url}","roomId":"r-end","courseId":"c-large"}`)).toBeTruthy();
