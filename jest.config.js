@@ -1,18 +1,37 @@
-/** Unit and component tests. Browser journeys live in e2e/ and run under node:test. */
-module.exports = {
-  preset: 'jest-expo',
+/**
+ * Unit and component tests, run once as iOS and once as Android (each with
+ * jest-expo's preset for that platform, so Platform.OS and the .ios/.android
+ * files are the phone's own). The local service's tests run once. Browser
+ * journeys live in e2e/ and run under node:test.
+ */
+const shared = {
   setupFiles: ['<rootDir>/jest.presetup.js'],
   setupFilesAfterEnv: [
     '<rootDir>/jest.setup.tsx',
+    '<rootDir>/src/test/mocks/platform.tsx',
     '<rootDir>/src/test/mocks/account.tsx',
     '<rootDir>/src/test/mocks/learning.tsx',
     '<rootDir>/src/test/mocks/media.tsx',
     '<rootDir>/src/test/mocks/startup.tsx',
   ],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devservice/**/*.test.ts'],
   moduleDirectories: ['node_modules', '<rootDir>/node_modules/native-base/node_modules'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-nitro-modules|react-native-mmkv|@react-aria/.*|@react-stately/.*|@react-native-aria/.*|@apollo/client|rxjs))',
+  ],
+};
+
+const phone = (platform) => ({
+  ...shared,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+});
+
+module.exports = {
+  projects: [
+    phone('ios'),
+    phone('android'),
+    { ...shared, displayName: 'devservice', preset: 'jest-expo/ios', testMatch: ['<rootDir>/devservice/**/*.test.ts'] },
   ],
   testTimeout: 20000,
   // Rendering hundreds of generated answers grows a worker's heap; recycle idle workers past this.

@@ -12,17 +12,30 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
+// The Keychain / Keystore: values by key, with the accessibility each was
+// last written with, so tests can read how the token was stored.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
+  const written = new Map<string, { keychainAccessible?: number } | undefined>();
   return {
     __values: values,
+    __written: written,
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
     getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => {
+    setItem: (key: string, value: string, options?: { keychainAccessible?: number }) => {
       values.set(key, value);
+      written.set(key, options);
     },
     getItemAsync: async (key: string) => values.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
+    setItemAsync: async (key: string, value: string, options?: { keychainAccessible?: number }) => {
       values.set(key, value);
+      written.set(key, options);
     },
     deleteItemAsync: async (key: string) => {
       values.delete(key);

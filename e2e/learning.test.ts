@@ -87,7 +87,9 @@ test('"进教室" on a small class opens the classroom with the room code, passw
     assert.match(shown, /角色：学生（2）/);
     assert.match(shown, new RegExp(`名字：${SEED.family.studentName}`));
     assert.match(shown, new RegExp(`编号：${SEED.family.studentId}`));
-    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880003', 's4003', 2, SEED.family.studentName, SEED.family.studentId]]);
+    // The password reaches the classroom module, but what the page records of the call keeps it hidden.
+    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880003', '[已隐藏]', 2, SEED.family.studentName, SEED.family.studentId]]);
+    assert.doesNotMatch(JSON.stringify(await app.nativeCalls()), /s4003/);
     await page.getByRole('button', { name: '离开教室' }).click();
     await classroom.waitFor({ state: 'detached' });
     await page.getByText('已报课程数').waitFor();
@@ -111,7 +113,7 @@ test('a large class: the active room enters, replays of type 1 open Playback, ty
     const active = page.getByRole('button', { name: '第6讲 我的城市' });
     await active.getByText('进教室', { exact: true }).click();
     await page.getByTestId('classroom-standin').waitFor();
-    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', 's4013', 2, SEED.family.studentName, SEED.family.studentId]]);
+    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', '[已隐藏]', 2, SEED.family.studentName, SEED.family.studentId]]);
     await page.getByRole('button', { name: '离开教室' }).click();
 
     // Type 0: played by the classroom module, in its large-class kind.
@@ -223,7 +225,7 @@ test('a teacher enters a taught room with role 0 and the teacher password', asyn
     const classroom = page.getByTestId('classroom-standin');
     await classroom.waitFor();
     assert.match(await classroom.innerText(), /角色：老师（0）/);
-    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', 't1013', 0, SEED.teacher.name, SEED.teacher.profileId]]);
+    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', '[已隐藏]', 0, SEED.teacher.name, SEED.teacher.profileId]]);
   } finally {
     await app.close();
   }
@@ -242,7 +244,7 @@ test('an administrator enters a supervised room with role 4 and the patrol passw
     const classroom = page.getByTestId('classroom-standin');
     await classroom.waitFor();
     assert.match(await classroom.innerText(), /角色：巡课（4）/);
-    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880003', 'p3003', 4, SEED.admin.name, SEED.admin.profileId]]);
+    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880003', '[已隐藏]', 4, SEED.admin.name, SEED.admin.profileId]]);
   } finally {
     await app.close();
   }

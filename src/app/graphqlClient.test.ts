@@ -1,6 +1,7 @@
 import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
+import { setBuildProfile } from '../test/mocks/platform';
 import { clearDeviceStores } from '../test/setupStore';
 import { createTestClient } from '../test/testClient';
 import { tokenStore } from '../store';
@@ -129,5 +130,32 @@ describe('timeoutFetch', () => {
     const res = await timeoutFetch(1000)('http://localhost/graphql', {});
     expect(res.status).toBe(200);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('media addresses', () => {
+  const COVER = gql`
+    query {
+      myOrder(id: "o-1") {
+        id
+        course {
+          id
+          image
+        }
+      }
+    }
+  `;
+  const answer = () => ({
+    data: { myOrder: { __typename: 'Order', id: 'o-1', course: { __typename: 'Course', id: 'c-1', image: 'http://cdn.example.cn/c.png' } } },
+  });
+
+  test.each([
+    ['development', 'http://cdn.example.cn/c.png'],
+    ['production', null],
+  ] as const)('a %s build reads a plain-HTTP course picture as %p', async (profile, image) => {
+    setBuildProfile(profile);
+    const { client } = createTestClient(answer);
+    const { data } = await client.query({ query: COVER });
+    expect((data as { myOrder: { course: { image: string | null } } }).myOrder.course.image).toBe(image);
   });
 });

@@ -3,9 +3,11 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
+import { map } from 'rxjs';
 
+import { withAcceptedMediaAddresses } from '../model';
 import { tokenStore } from '../store';
-import { graphqlEndpoint } from './config';
+import { graphqlEndpoint, isReleaseBuild } from './config';
 
 /**
  * A request that hangs must still end as a failure the screen can report.
@@ -31,6 +33,17 @@ export const authLink = new SetContextLink(async (prevContext) => {
   return { headers };
 });
 
+/**
+ * Picture and media addresses a build may not load (plain HTTP in a release
+ * build, other schemes, garbage) leave the answer as missing values, before
+ * the cache or any screen sees them.
+ */
+export const mediaAddressLink = new ApolloLink((operation, forward) =>
+  forward(operation).pipe(
+    map((result) => (result.data ? { ...result, data: withAcceptedMediaAddresses(result.data, isReleaseBuild()) } : result)),
+  ),
+);
+
 /** Wraps a fetch (the global one, looked up per call, by default) with the time-out. */
 export function timeoutFetch(timeoutMs: number = REQUEST_TIMEOUT_MS, base?: typeof fetch): typeof fetch {
   return (input, init) => {
@@ -55,7 +68,7 @@ export function createApiClient(options: { uri?: string; link?: ApolloLink; fetc
     options.link ??
     new HttpLink({ uri: options.uri ?? graphqlEndpoint(), fetch: timeoutFetch(REQUEST_TIMEOUT_MS, options.fetch) });
   return new ApolloClient({
-    link: ApolloLink.from([authLink, http]),
+    link: ApolloLink.from([authLink, mediaAddressLink, http]),
     cache: new InMemoryCache(),
   });
 }

@@ -1,6 +1,10 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
-/** Ends the app. Android exits; iOS offers apps no such call, so nothing happens there. */
+/**
+ * Ends the app on Android. iOS forbids an app to quit itself (Apple rejects
+ * apps that do), so there nothing happens: the user stays where they were,
+ * which for the consent refusal is the consent dialog, still open.
+ */
 export function closeApp(): void {
-  BackHandler.exitApp();
+  if (Platform.OS === 'android') BackHandler.exitApp();
 }

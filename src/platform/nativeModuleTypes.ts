@@ -1,19 +1,19 @@
-export interface TKRoomModuleType {
-  /** code, password, role (TcUserType), display name, participant id */
-  enterRoom(code: string, password: string, role: number, name: string, id: string): void;
-  /** code, record path, classroom kind (3 large class, else 0), record title */
-  playback(code: string, recordPath: string, kind: number, title: string): void;
-}
-export interface WeixinModuleType {
-  openCustomerServiceChat(): void;
-}
-export interface HmsModuleType {
-  getToken(): string;
-}
-export interface QivModuleType {
-  setLandscape(): void;
-  unsetLandscape(): void;
-}
+// The four native modules as the app calls them: the methods of their
+// module specs (specs/), without the TurboModule plumbing.
+import type { TurboModule } from 'react-native';
+
+import type { Spec as HmsSpec } from './specs/NativeHmsModule';
+import type { Spec as QivSpec } from './specs/NativeQivModule';
+import type { Spec as TKRoomSpec } from './specs/NativeTKRoomModule';
+import type { Spec as WeixinSpec } from './specs/NativeWeixinModule';
+
+type Methods<S extends TurboModule> = Omit<S, keyof TurboModule>;
+
+export type TKRoomModuleType = Methods<TKRoomSpec>;
+export type WeixinModuleType = Methods<WeixinSpec>;
+export type HmsModuleType = Methods<HmsSpec>;
+export type QivModuleType = Methods<QivSpec>;
+
 export interface NativeModuleSet {
   TKRoomModule: TKRoomModuleType;
   WeixinModule: WeixinModuleType;
@@ -21,9 +21,11 @@ export interface NativeModuleSet {
   QivModule: QivModuleType;
 }
 
+export type NativeModuleName = keyof NativeModuleSet;
+
 /** One recorded call of a native module (the browser stand-ins keep these). */
 export interface NativeCall {
-  module: keyof NativeModuleSet | 'App';
+  module: NativeModuleName | 'App';
   method: string;
   args: unknown[];
   at: number;

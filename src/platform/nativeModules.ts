@@ -1,30 +1,86 @@
-// Typed doors to the native modules of the phone project. A module that was
-// not linked into the build fails loudly at its first use instead of silently
-// doing nothing.
-import { NativeModules } from 'react-native';
+// Typed doors to the four native modules of the phone project. Each call
+// looks for the linked module and never lets a fault reach the screen:
+// - linked: the module does the work; if it throws, the user sees a short
+//   Chinese message (release) or the module's own complaint (development);
+// - not linked, development build: our visible stand-in, marked "未接入", so
+//   a developer can walk every path without the vendor's SDK;
+// - not linked, release build: a clear message where the user pressed, or
+//   silence where nobody pressed anything (push token, orientation hold).
+import { isReleaseBuild } from '../app/config';
+import { showToast } from '../ui/toast';
+import type { NativeModuleName, NativeModuleSet } from './nativeModuleTypes';
+import NativeHmsModule from './specs/NativeHmsModule';
+import NativeQivModule from './specs/NativeQivModule';
+import NativeTKRoomModule from './specs/NativeTKRoomModule';
+import NativeWeixinModule from './specs/NativeWeixinModule';
+import { createStandIns } from './standIns';
 
-import type { NativeModuleSet } from './nativeModuleTypes';
+type Method = (...args: unknown[]) => unknown;
 
-function linked<T extends object>(name: string): T {
-  return new Proxy({} as T, {
-    get(_target, prop) {
-      const mod = (NativeModules as Record<string, Record<string | symbol, unknown> | undefined>)[name];
-      if (!mod) {
-        throw new Error(
-          `The native module '${name}' is not linked. Rebuild the app after installing its native code (pod install / gradle sync).`,
-        );
+/** Release texts per method: for a module the build lacks, and for one that failed; null: silent. */
+interface Notice {
+  missing: string | null;
+  failed: string | null;
+}
+
+const NOTICES: { [M in NativeModuleName]: { [K in keyof NativeModuleSet[M]]: Notice } } = {
+  TKRoomModule: {
+    enterRoom: { missing: '当前版本暂不支持进入教室', failed: '无法进入教室，请稍后再试' },
+    playback: { missing: '当前版本暂不支持播放此回放', failed: '无法播放回放，请稍后再试' },
+  },
+  WeixinModule: {
+    openCustomerServiceChat: { missing: '当前版本暂不支持微信客服', failed: '无法打开微信客服，请稍后再试' },
+  },
+  // Nobody pressed anything: without a token the device is simply not registered for push.
+  HmsModule: { getToken: { missing: null, failed: null } },
+  // The video still plays, only not held in landscape.
+  QivModule: {
+    setLandscape: { missing: null, failed: null },
+    unsetLandscape: { missing: null, failed: null },
+  },
+};
+
+/** What a call gives back when the module did nothing: no token, else nothing. */
+const NOTHING: Record<string, unknown> = { getToken: '' };
+
+const standIns = createStandIns({ unlinked: true });
+
+function describeFault(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function door<M extends NativeModuleName>(name: M, linked: () => object | null | undefined): NativeModuleSet[M] {
+  const standIn = standIns[name] as Record<string, Method>;
+  const notices = NOTICES[name] as Record<string, Notice>;
+  const calls = Object.keys(standIn).map((method) => {
+    const call: Method = (...args) => {
+      const release = isReleaseBuild();
+      const mod = linked() as Record<string, unknown> | null | undefined;
+      const fn = mod?.[method];
+      if (typeof fn !== 'function') {
+        if (!release) return standIn[method]!(...args);
+        const text = notices[method]!.missing;
+        if (text) showToast(text, 'warning');
+        return NOTHING[method];
       }
-      const value = mod[prop];
-      return typeof value === 'function' ? value.bind(mod) : value;
-    },
+      try {
+        return (fn as Method).apply(mod, args);
+      } catch (e) {
+        const text = release ? notices[method]!.failed : `${name}.${method} 出错：${describeFault(e)}`;
+        if (text) showToast(text, 'error');
+        return NOTHING[method];
+      }
+    };
+    return [method, call] as const;
   });
+  return Object.fromEntries(calls) as unknown as NativeModuleSet[M];
 }
 
 export const nativeModules: NativeModuleSet = {
-  TKRoomModule: linked('TKRoomModule'),
-  WeixinModule: linked('WeixinModule'),
-  HmsModule: linked('HmsModule'),
-  QivModule: linked('QivModule'),
+  TKRoomModule: door('TKRoomModule', () => NativeTKRoomModule),
+  WeixinModule: door('WeixinModule', () => NativeWeixinModule),
+  HmsModule: door('HmsModule', () => NativeHmsModule),
+  QivModule: door('QivModule', () => NativeQivModule),
 };
 
 export const { TKRoomModule, WeixinModule, HmsModule, QivModule } = nativeModules;

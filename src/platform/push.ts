@@ -1,65 +1,38 @@
-// iOS remote-notification registration. The token comes back later as an
-// event of React Native's PushNotificationManager; a build without that
-// module (Android, or an iOS build that left it out) simply never reports.
-import { NativeEventEmitter, NativeModules, TurboModuleRegistry, type EventSubscription } from 'react-native';
+// iOS remote-notification registration through expo-notifications: the APNs
+// device token (not an Expo push token). iOS hands an app its device token
+// without asking the user anything; only showing notifications needs the
+// alert permission, which registration does not, so none is requested here.
+import { getDevicePushTokenAsync } from 'expo-notifications';
 
 import type { RemoteRegistrationHandlers } from './push.types';
 
 export type { RemoteRegistrationHandlers };
 
-interface PushNotificationManager {
-  requestPermissions(permissions: { alert: boolean; badge: boolean; sound: boolean }): Promise<unknown>;
-  addListener(eventType: string): void;
-  removeListeners(count: number): void;
-}
-
-const REGISTERED = 'remoteNotificationsRegistered';
-const REGISTRATION_ERROR = 'remoteNotificationRegistrationError';
-
-function pushNotificationManager(): PushNotificationManager | null {
-  try {
-    const turbo = TurboModuleRegistry.get('PushNotificationManager') as unknown as PushNotificationManager | null;
-    const legacy = (NativeModules as Record<string, PushNotificationManager | undefined>).PushNotificationManager;
-    const manager = turbo ?? legacy ?? null;
-    return manager && typeof manager.requestPermissions === 'function' ? manager : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Asks the system to register for remote notifications and hands the first
- * token (or failure) to the handlers. Returns a function that ends the
- * subscription; it also ends by itself after the first answer.
+ * Asks the system to register for remote notifications and hands the token
+ * (or the failure) to the handlers once. Returns a function that drops an
+ * answer still on its way.
  */
 export function registerRemoteNotifications(handlers: RemoteRegistrationHandlers): () => void {
-  const manager = pushNotificationManager();
-  if (!manager) return () => undefined;
-
-  let subscriptions: EventSubscription[] = [];
-  const stop = () => {
-    for (const s of subscriptions) s.remove();
-    subscriptions = [];
+  let live = true;
+  const answered = (token: unknown) => {
+    if (!live) return;
+    live = false;
+    if (typeof token === 'string' && token !== '') handlers.onToken(token);
+    else handlers.onError?.();
   };
+  let pending: Promise<{ data?: unknown } | null | undefined>;
   try {
-    const emitter = new NativeEventEmitter(manager);
-    subscriptions = [
-      emitter.addListener(REGISTERED, (body: { deviceToken?: unknown } | null | undefined) => {
-        stop();
-        const token = body?.deviceToken;
-        if (typeof token === 'string' && token !== '') handlers.onToken(token);
-        else handlers.onError?.();
-      }),
-      emitter.addListener(REGISTRATION_ERROR, () => {
-        stop();
-        handlers.onError?.();
-      }),
-    ];
-    // Registration with APNs follows the permission request on the native side,
-    // whatever the user chose; a refused request simply ends here.
-    manager.requestPermissions({ alert: true, badge: true, sound: true }).catch(() => undefined);
+    pending = getDevicePushTokenAsync();
   } catch {
-    stop();
+    // A build without the notifications module: no token, no failure worth a word.
+    pending = Promise.resolve(null);
   }
-  return stop;
+  pending.then(
+    (token) => answered(token?.data),
+    () => answered(null),
+  );
+  return () => {
+    live = false;
+  };
 }

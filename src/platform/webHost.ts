@@ -1,7 +1,7 @@
-// A tiny observable store behind the browser stand-ins: the stand-ins push
-// what a phone would show natively (alerts, the classroom, the chat) and
-// PlatformHost draws it above the app. Calls are also kept on window so the
-// browser journeys can read what the app asked of the platform.
+// A tiny observable store behind the stand-ins: they push what a phone would
+// show natively (alerts, the classroom, the chat) and PlatformHost draws it
+// above the app. Calls are also kept on window so the browser journeys can
+// read what the app asked of the platform; nothing secret goes there.
 import type { NativeCall } from './nativeModuleTypes';
 
 export interface AlertButton {
@@ -12,8 +12,9 @@ export interface AlertButton {
 
 export type Overlay =
   | { kind: 'alert'; id: number; title: string; message: string; buttons: AlertButton[] }
-  | { kind: 'classroom'; id: number; mode: 'live' | 'playback'; args: unknown[] }
-  | { kind: 'chat'; id: number }
+  // `unlinked`: a phone's development build standing in for a module its host project lacks.
+  | { kind: 'classroom'; id: number; mode: 'live' | 'playback'; args: unknown[]; unlinked: boolean }
+  | { kind: 'chat'; id: number; unlinked: boolean }
   | { kind: 'closed'; id: number };
 
 type Listener = () => void;

@@ -1,11 +1,13 @@
 // Network faults at start: the consent gate's document versions, the device
 // registration after consent, and the token renewal.
 import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { NativeModules } from 'react-native';
 
 import { checkStoredToken } from '../app/tokenCheck';
 import { ConsentGate } from '../startup/ConsentGate';
 import { AGREE_KEY, store, tokenStore } from '../store';
+import { pushRegistration } from '../test/mocks/platform';
+import { OS } from '../test/perPlatform';
 import { Providers } from '../test/renderWithProviders';
 import type { FaultService } from './faultService';
 import { FAULT_ROWS, runFaultCase, type FaultCase } from './faultRunner';
@@ -14,6 +16,18 @@ import { keepConsoleErrors, quietWarnings, settle } from './screenCheck';
 import { toastCalls } from './toastStandIn';
 
 jest.mock('../ui/toast', () => ({ ...jest.requireActual('../ui/toast'), ...jest.requireActual('./toastStandIn') }));
+
+// The Android phone here is a Huawei one, so both phones register after consent.
+jest.mock('../platform/device', () => ({
+  ...jest.requireActual<typeof import('../platform/device')>('../platform/device'),
+  platformConstants: () => ({ Manufacturer: 'HUAWEI' }),
+}));
+beforeAll(() => {
+  (NativeModules as Record<string, unknown>).HmsModule = { getToken: () => 'hms-1' };
+});
+afterAll(() => {
+  delete (NativeModules as Record<string, unknown>).HmsModule;
+});
 
 let errors: unknown[][];
 beforeEach(() => {
@@ -45,10 +59,10 @@ function dialogTitle(): string | null {
   return null;
 }
 
-/** iOS hands over the push token as an event, after the permission request. */
+/** iOS hands over the device token later; HMS gives its token at once. */
 const pushTokenArrives = () =>
   act(async () => {
-    DeviceEventEmitter.emit('remoteNotificationsRegistered', { deviceToken: 'apns-1' });
+    if (OS === 'ios') pushRegistration.deliver('apns-1');
   });
 
 let renewal: Promise<void> = Promise.resolve();

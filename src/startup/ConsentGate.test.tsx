@@ -1,17 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FormattedExecutionResult } from 'graphql';
-import { Alert, BackHandler, DeviceEventEmitter, Linking, NativeModules, type AlertButton } from 'react-native';
+import { Alert, BackHandler, Linking, Platform, type AlertButton } from 'react-native';
 
 import { webPageUrl } from '../app/config';
 import { AGREE_KEY, store } from '../store';
+import { pushRegistration } from '../test/mocks/platform';
 import { clearDeviceStores } from '../test/setupStore';
 import { Providers } from '../test/renderWithProviders';
 import { createTestClient, deferredAnswer } from '../test/testClient';
 import { ConsentGate } from './ConsentGate';
 
-// jest runs as iOS, so consent leads to the real remote-notification
-// registration through React Native's (mocked) PushNotificationManager.
-const pushManager = NativeModules.PushNotificationManager as { requestPermissions: jest.Mock };
+// What consent leads to on each phone: iOS asks APNs for the device token and
+// reports the device with it; an Android phone not made by Huawei (the test
+// device has no maker) is never reported.
+const OS = Platform.OS as 'ios' | 'android';
+const PUSH = {
+  ios: { asks: 1, reports: 1 },
+  android: { asks: 0, reports: 0 },
+}[OS];
 
 const FIRST_TITLE = '用户协议和隐私政策';
 const UPDATE_TITLE = '《隐私政策》更新提示';
@@ -78,12 +84,13 @@ async function press(label: string) {
 }
 
 async function tokenArrives(token: string) {
-  await step(() => DeviceEventEmitter.emit('remoteNotificationsRegistered', { deviceToken: token }));
+  await step(() => {
+    if (pushRegistration.requests > 0) pushRegistration.deliver(token);
+  });
 }
 
 beforeEach(() => {
   clearDeviceStores();
-  pushManager.requestPermissions.mockClear();
   // The sheet's fade ends on a timer; with fake timers it ends only when a
   // test waits for it (inside act), never after the test has been torn down.
   jest.useFakeTimers();
@@ -186,15 +193,15 @@ describe('同意', () => {
     const gate = await start(undefined);
     await gate.readStore();
     await gate.answerVersions([3, 5]);
-    expect(pushManager.requestPermissions).not.toHaveBeenCalled();
+    expect(pushRegistration.requests).toBe(0);
     await press('同意');
     expect(store.getString(AGREE_KEY)).toBe('3,5');
     await closed();
-    expect(pushManager.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(pushRegistration.requests).toBe(PUSH.asks);
     await tokenArrives('apns-1');
-    expect(gate.sent.filter((op) => op.fields.includes('registerDevice')).map((op) => op.variables.input)).toEqual([
-      expect.objectContaining({ id: 'apns-1', OS: 'ios' }),
-    ]);
+    expect(gate.sent.filter((op) => op.fields.includes('registerDevice')).map((op) => op.variables.input)).toEqual(
+      { ios: [expect.objectContaining({ id: 'apns-1', OS: 'ios' })], android: [] }[OS],
+    );
   });
 
   test('agreeing while docVersions fails stores 1,1', async () => {
@@ -221,29 +228,29 @@ describe('同意', () => {
     expect(store.getString(AGREE_KEY)).toBe('1,1');
     await closed();
     await tokenArrives('apns-2');
-    expect(gate.devicesReported()).toBe(1);
+    expect(gate.devicesReported()).toBe(PUSH.reports);
 
     await gate.answerVersions([1, 2]);
     expect(await shownTitle()).toBe(UPDATE_TITLE);
     await press('同意');
     expect(store.getString(AGREE_KEY)).toBe('1,2');
     await closed();
-    expect(pushManager.requestPermissions).toHaveBeenCalledTimes(1);
-    expect(gate.devicesReported()).toBe(1);
+    expect(pushRegistration.requests).toBe(PUSH.asks);
+    expect(gate.devicesReported()).toBe(PUSH.reports);
   });
 
   test('a stored agreement registers at once; the update agreement stores 1,3 and does not report again', async () => {
     const gate = await start('1,2');
     await gate.readStore();
-    expect(pushManager.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(pushRegistration.requests).toBe(PUSH.asks);
     await tokenArrives('apns-3');
     await gate.answerVersions([1, 3]);
     expect(await shownTitle()).toBe(UPDATE_TITLE);
     await press('同意');
     expect(store.getString(AGREE_KEY)).toBe('1,3');
     await closed();
-    expect(pushManager.requestPermissions).toHaveBeenCalledTimes(1);
-    expect(gate.devicesReported()).toBe(1);
+    expect(pushRegistration.requests).toBe(PUSH.asks);
+    expect(gate.devicesReported()).toBe(PUSH.reports);
   });
 
   test('nothing is reported before consent', async () => {
@@ -251,7 +258,7 @@ describe('同意', () => {
     await gate.readStore();
     await gate.answerVersions([1, 2]);
     await tokenArrives('apns-early');
-    expect(pushManager.requestPermissions).not.toHaveBeenCalled();
+    expect(pushRegistration.requests).toBe(0);
     expect(gate.devicesReported()).toBe(0);
   });
 
@@ -267,7 +274,7 @@ describe('同意', () => {
     );
     await step(() => undefined);
     await tokenArrives('apns-4');
-    expect(sent.map((op) => op.fields)).toEqual([['docVersions'], ['registerDevice']]);
+    expect(sent.map((op) => op.fields)).toEqual({ ios: [['docVersions'], ['registerDevice']], android: [['docVersions']] }[OS]);
     expect(await shownTitle()).toBeNull();
   });
 });
@@ -292,7 +299,8 @@ describe('不同意并退出APP', () => {
     expect(store.getString(AGREE_KEY)).toBeUndefined();
   });
 
-  test('"不同意并退出" closes the app without storing anything', async () => {
+  // iOS forbids an app to quit itself: there the user stays on the consent dialog.
+  test('"不同意并退出" ends the app on Android and keeps the dialog on iOS, storing nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const gate = await start('1,2');
@@ -300,7 +308,9 @@ describe('不同意并退出APP', () => {
     await gate.answerVersions([1, 9]);
     await press('不同意并退出APP');
     await act(async () => alertButtons(alert).buttons[0]!.onPress?.());
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes({ ios: 0, android: 1 }[OS]);
+    expect(await shownTitle()).toBe(UPDATE_TITLE);
     expect(store.getString(AGREE_KEY)).toBe('1,2');
   });
+
 });

@@ -1,18 +1,15 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
+import { pushRegistration, setBuildProfile } from '../test/mocks/platform';
 import { createTestClient, type Handler } from '../test/testClient';
 import { registerForPush, reportDevice } from './registerForPush';
 
-// The device under test: which platform, and what its constants say.
-const mockDevice: { os: string; constants: Record<string, unknown> } = { os: 'android', constants: {} };
+// The platform is the test run's own (iOS or Android); only what the
+// device's constants say is chosen per test.
+const mockDevice: { constants: Record<string, unknown> } = { constants: {} };
 
 jest.mock('../platform/device', () => ({
-  get platformName() {
-    return mockDevice.os;
-  },
-  get isIOS() {
-    return mockDevice.os === 'ios';
-  },
+  ...jest.requireActual<typeof import('../platform/device')>('../platform/device'),
   platformConstants: () => ({ ...mockDevice.constants }),
 }));
 
@@ -48,112 +45,125 @@ function devicesSent(sent: ReturnType<typeof createTestClient>['sent']) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const OS = Platform.OS as 'ios' | 'android';
+const onIOS = OS === 'ios';
+
+/** Where the push token comes from: APNs answers later on iOS, HMS at once on a Huawei phone. */
+async function tokenArrives(token = 'a1b2c3') {
+  if (onIOS) pushRegistration.deliver(token);
+  await settle();
+}
+
 let getToken: jest.Mock;
-const pushManager = NativeModules.PushNotificationManager as { requestPermissions: jest.Mock };
 
 beforeEach(() => {
   getToken = jest.fn(() => 'hms-token-1');
   NativeModules.HmsModule = { getToken };
-  pushManager.requestPermissions.mockClear();
 });
 
 afterEach(() => {
   delete NativeModules.HmsModule;
 });
 
-test('a Huawei phone reports the HMS token with its Android facts and nothing else', async () => {
-  mockDevice.os = 'android';
-  mockDevice.constants = ANDROID_HUAWEI;
+test('a phone that offers a push token is reported with it and its own facts only', async () => {
+  mockDevice.constants = { ios: IPHONE, android: ANDROID_HUAWEI }[OS];
   const { client, sent } = createTestClient(answerAll);
   registerForPush(client);
-  await settle();
-  expect(getToken).toHaveBeenCalledTimes(1);
-  expect(devicesSent(sent)).toEqual([
-    {
-      id: 'hms-token-1',
-      OS: 'android',
-      Version: 31,
-      Release: '12',
-      Serial: 'unknown',
-      Fingerprint: ANDROID_HUAWEI.Fingerprint,
-      Model: 'NOH-AN00',
-      Brand: 'HUAWEI',
-      Manufacturer: 'HUAWEI',
-      ServerHost: 'localhost:8081',
-      uiMode: 'normal',
-    },
-  ]);
-  expect(pushManager.requestPermissions).not.toHaveBeenCalled();
+  await tokenArrives();
+  const expected = {
+    ios: [{ id: 'a1b2c3', OS: 'ios', forceTouchAvailable: false, interfaceIdiom: 'phone', osVersion: '17.4', systemName: 'iOS' }],
+    android: [
+      {
+        id: 'hms-token-1',
+        OS: 'android',
+        Version: 31,
+        Release: '12',
+        Serial: 'unknown',
+        Fingerprint: ANDROID_HUAWEI.Fingerprint,
+        Model: 'NOH-AN00',
+        Brand: 'HUAWEI',
+        Manufacturer: 'HUAWEI',
+        ServerHost: 'localhost:8081',
+        uiMode: 'normal',
+      },
+    ],
+  }[OS];
+  expect(devicesSent(sent)).toEqual(expected);
+  // APNs is asked on iOS only, HMS on Android only, and nobody is asked for a permission.
+  expect([pushRegistration.requests, getToken.mock.calls.length]).toEqual({ ios: [1, 0], android: [0, 1] }[OS]);
+  expect(pushRegistration.permissionRequests).toBe(0);
 });
 
 test('a constant the device does not provide is left out', async () => {
-  mockDevice.os = 'android';
-  mockDevice.constants = { Manufacturer: 'HUAWEI', Version: 29, Serial: null, ServerHost: undefined };
+  mockDevice.constants = { Manufacturer: 'HUAWEI', Version: 29, Serial: null, ServerHost: undefined, osVersion: null };
   const { client, sent } = createTestClient(answerAll);
   registerForPush(client);
-  await settle();
-  expect(devicesSent(sent)).toEqual([{ id: 'hms-token-1', OS: 'android', Manufacturer: 'HUAWEI', Version: 29 }]);
+  await tokenArrives('t-1');
+  const token = { ios: 't-1', android: 'hms-token-1' }[OS];
+  expect(devicesSent(sent)).toEqual([{ id: token, OS, Manufacturer: 'HUAWEI', Version: 29 }]);
 });
 
+// Whose maker matters: Android reports Huawei phones only; iOS reports every device.
 test.each([
   ['another maker', { ...ANDROID_HUAWEI, Manufacturer: 'Xiaomi', Brand: 'Redmi' }],
   ['the name in other letter case', { ...ANDROID_HUAWEI, Manufacturer: 'huawei' }],
   ['a Huawei brand of another maker', { ...ANDROID_HUAWEI, Manufacturer: 'HONOR', Brand: 'HUAWEI' }],
   ['no maker at all', {}],
-])('an Android device with %s is never reported', async (_name, constants) => {
-  mockDevice.os = 'android';
+])('a device with %s is reported on iOS only', async (_name, constants) => {
   mockDevice.constants = constants;
   const { client, sent } = createTestClient(answerAll);
   registerForPush(client);
-  await settle();
+  await tokenArrives();
   expect(getToken).not.toHaveBeenCalled();
-  expect(sent).toEqual([]);
+  expect(devicesSent(sent)).toHaveLength({ ios: 1, android: 0 }[OS]);
 });
 
-test.each([
-  ['the HMS module is not linked', () => delete NativeModules.HmsModule],
-  ['getToken throws', () => getToken.mockImplementation(() => { throw new Error('HMS core missing'); })],
-  ['getToken gives an empty text', () => getToken.mockReturnValue('')],
-  ['getToken gives no text', () => getToken.mockReturnValue(null)],
-])('a Huawei phone where %s reports nothing and does not fail', async (_name, arrange) => {
-  mockDevice.os = 'android';
-  mockDevice.constants = ANDROID_HUAWEI;
-  arrange();
-  const { client, sent } = createTestClient(answerAll);
-  expect(() => registerForPush(client)).not.toThrow();
-  await settle();
-  expect(sent).toEqual([]);
+// A Huawei phone whose HMS module is missing or failing, in a developer's and in a
+// release build: never a crash; a release build reports nothing it could not get.
+// On iOS the HMS module is never asked, whatever its state.
+describe.each(['development', 'production'] as const)('a %s build', (profile) => {
+  const release = profile === 'production';
+  test.each([
+    ['the HMS module is not linked', () => delete NativeModules.HmsModule, release ? null : 'unlinked-hms-token'],
+    ['getToken throws', () => getToken.mockImplementation(() => { throw new Error('HMS core missing'); }), null],
+    ['getToken gives an empty text', () => getToken.mockReturnValue(''), null],
+    ['getToken gives no text', () => getToken.mockReturnValue(null), null],
+  ])('on a Huawei phone where %s', async (_name, arrange, androidToken) => {
+    setBuildProfile(profile);
+    mockDevice.constants = ANDROID_HUAWEI;
+    arrange();
+    const { client, sent } = createTestClient(answerAll);
+    expect(() => registerForPush(client)).not.toThrow();
+    await tokenArrives('apns-1');
+    const token = { ios: 'apns-1', android: androidToken }[OS];
+    expect(devicesSent(sent).map((input) => (input as { id: string }).id)).toEqual(token === null ? [] : [token]);
+    if (onIOS) expect(getToken).not.toHaveBeenCalled();
+  });
 });
 
-describe('iOS', () => {
+describe('the APNs registration', () => {
   beforeEach(() => {
-    mockDevice.os = 'ios';
     mockDevice.constants = IPHONE;
   });
 
-  test('registers for remote notifications and reports the token once it arrives', async () => {
+  test('is asked for on iOS only; a repeated answer is no second report', async () => {
     const { client, sent } = createTestClient(answerAll);
     registerForPush(client);
-    expect(pushManager.requestPermissions).toHaveBeenCalledWith({ alert: true, badge: true, sound: true });
+    expect(pushRegistration.requests).toBe({ ios: 1, android: 0 }[OS]);
     await settle();
     expect(sent).toEqual([]);
-    DeviceEventEmitter.emit('remoteNotificationsRegistered', { deviceToken: 'a1b2c3' });
+    if (onIOS) {
+      pushRegistration.deliver('a1b2c3');
+      pushRegistration.deliver('a1b2c3');
+    }
     await settle();
-    expect(devicesSent(sent)).toEqual([
-      { id: 'a1b2c3', OS: 'ios', forceTouchAvailable: false, interfaceIdiom: 'phone', osVersion: '17.4', systemName: 'iOS' },
-    ]);
-    // A repeated token event later in the run is not a second report.
-    DeviceEventEmitter.emit('remoteNotificationsRegistered', { deviceToken: 'a1b2c3' });
-    await settle();
-    expect(devicesSent(sent)).toHaveLength(1);
-    expect(getToken).not.toHaveBeenCalled();
+    expect(devicesSent(sent)).toHaveLength({ ios: 1, android: 0 }[OS]);
   });
 
-  test('a registration failure is ignored, and no token comes after it', async () => {
+  test('a registration failure is ignored without a word', async () => {
     const { client, sent } = createTestClient(answerAll);
-    registerForPush(client);
-    DeviceEventEmitter.emit('remoteNotificationRegistrationError', { message: 'no APNs in the simulator', code: 3010, details: {} });
-    DeviceEventEmitter.emit('remoteNotificationsRegistered', { deviceToken: 'late' });
+    expect(() => registerForPush(client)).not.toThrow();
+    if (onIOS) pushRegistration.fail();
     await settle();
     expect(sent).toEqual([]);
   });
@@ -162,16 +172,7 @@ describe('iOS', () => {
     const { client, sent } = createTestClient(answerAll);
     const stop = registerForPush(client);
     stop();
-    DeviceEventEmitter.emit('remoteNotificationsRegistered', { deviceToken: 'a1b2c3' });
-    await settle();
-    expect(sent).toEqual([]);
-  });
-
-  test('a refused permission request is dropped quietly', async () => {
-    pushManager.requestPermissions.mockRejectedValueOnce(new Error('Error - Push authorization request failed.'));
-    const { client, sent } = createTestClient(answerAll);
-    expect(() => registerForPush(client)).not.toThrow();
-    await settle();
+    await tokenArrives();
     expect(sent).toEqual([]);
   });
 });
@@ -180,7 +181,6 @@ test.each([
   ['a GraphQL error', () => ({ data: null, errors: [{ message: '设备注册失败' }] })],
   ['a transport failure', () => new Error('Network request failed')],
 ])('reportDevice drops %s without a word', async (_name, answer) => {
-  mockDevice.os = 'android';
   mockDevice.constants = ANDROID_HUAWEI;
   const { client, sent } = createTestClient(answer);
   await expect(reportDevice(client, 'tok')).resolves.toBeUndefined();

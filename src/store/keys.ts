@@ -1,6 +1,11 @@
 // Key names and value formats of everything the app keeps on the device.
 export const TOKEN_KEY = 'qiv-token';
 export const AGREE_KEY = 'qiv-agree';
+/**
+ * Written on the first start of an install. The MMKV file goes with an
+ * uninstall while the Keychain stays: its absence tells a new install.
+ */
+export const INSTALL_KEY = 'qiv-installed';
 const POSITION_PREFIX = 'vp_';
 
 /** Playback position key of a video or segment: "vp_" + the item's id. */

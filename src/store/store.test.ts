@@ -1,4 +1,6 @@
-import { clearDeviceStores, secureValues } from '../test/setupStore';
+import * as SecureStore from 'expo-secure-store';
+
+import { clearDeviceStores, restartApp, secureOptions, secureValues } from '../test/setupStore';
 import { AGREE_KEY, getMMKV, parseAgreement, positionKey, store, TOKEN_KEY, tokenStore } from './index';
 
 beforeEach(clearDeviceStores);
@@ -80,4 +82,98 @@ describe('tokenStore', () => {
     tokenStore.write('');
     expect(await tokenStore.read()).toBe('');
   });
+
+  test('is stored readable only while unlocked and only on this device', async () => {
+    await tokenStore.writeDeferred('tok-4');
+    expect(secureOptions(TOKEN_KEY)).toEqual({ keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+    tokenStore.write('tok-5');
+    expect(secureOptions(TOKEN_KEY)).toEqual({ keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+  });
+
+  test('a failed move of the clear-text token keeps the clear copy for the next start', async () => {
+    getMMKV().set(TOKEN_KEY, 'legacy');
+    const setItem = jest.spyOn(SecureStore, 'setItem').mockImplementation(() => {
+      throw new Error('errSecInteractionNotAllowed');
+    });
+    expect(await tokenStore.read()).toBe('legacy');
+    expect(getMMKV().getString(TOKEN_KEY)).toBe('legacy');
+    expect(secureValues().has(TOKEN_KEY)).toBe(false);
+    // The next start, with a working secure store, finishes the move.
+    setItem.mockRestore();
+    restartApp();
+    expect(await tokenStore.read()).toBe('legacy');
+    expect(secureValues().get(TOKEN_KEY)).toBe('legacy');
+    expect(getMMKV().getString(TOKEN_KEY)).toBeUndefined();
+  });
+
+  test('the token is read from the device once; later reads follow every write and removal', async () => {
+    tokenStore.write('tok-6');
+    restartApp();
+    const getItem = jest.spyOn(SecureStore, 'getItem');
+    expect(await tokenStore.read()).toBe('tok-6');
+    expect(await tokenStore.read()).toBe('tok-6');
+    expect(getItem).toHaveBeenCalledTimes(1);
+    tokenStore.write('tok-7');
+    expect(await tokenStore.read()).toBe('tok-7');
+    await tokenStore.writeDeferred('tok-8');
+    expect(await tokenStore.read()).toBe('tok-8');
+    tokenStore.remove();
+    expect(await tokenStore.read()).toBe('');
+    expect(getItem).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing secure write keeps the new token for this run', async () => {
+    tokenStore.write('tok-old');
+    jest.spyOn(SecureStore, 'setItem').mockImplementation(() => {
+      throw new Error('errSecInteractionNotAllowed');
+    });
+    expect(() => tokenStore.write('tok-new')).not.toThrow();
+    await expect(tokenStore.writeDeferred('tok-newer')).resolves.toBeUndefined();
+    expect(await tokenStore.read()).toBe('tok-newer');
+  });
+
+  test('a token written right after a removal survives the removal still under way', async () => {
+    tokenStore.write('tok-a');
+    tokenStore.remove();
+    tokenStore.write('tok-b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secureValues().get(TOKEN_KEY)).toBe('tok-b');
+    restartApp();
+    expect(await tokenStore.read()).toBe('tok-b');
+  });
+
+  describe('the first start of an install', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    test('removes a token that the Keychain kept from before an uninstall', async () => {
+      // What is left on the phone after an uninstall: the Keychain entry, no MMKV file.
+      secureValues().set(TOKEN_KEY, 'from-the-last-install');
+      expect(await tokenStore.read()).toBe('');
+      await settle();
+      expect(secureValues().has(TOKEN_KEY)).toBe(false);
+    });
+
+    test('a later start keeps the token of this install', async () => {
+      expect(await tokenStore.read()).toBe('');
+      await tokenStore.writeDeferred('tok-9');
+      restartApp();
+      expect(await tokenStore.read()).toBe('tok-9');
+      expect(secureValues().get(TOKEN_KEY)).toBe('tok-9');
+    });
+
+    test('an older install updated in place keeps its sign-in', async () => {
+      secureValues().set(TOKEN_KEY, 'tok-10');
+      store.setString(AGREE_KEY, '1,2');
+      expect(await tokenStore.read()).toBe('tok-10');
+    });
+
+    test('a sign-in before the first read is not mistaken for a leftover', async () => {
+      secureValues().set(TOKEN_KEY, 'from-the-last-install');
+      await tokenStore.writeDeferred('tok-11');
+      await settle();
+      expect(await tokenStore.read()).toBe('tok-11');
+      expect(secureValues().get(TOKEN_KEY)).toBe('tok-11');
+    });
+  });
+
 });

@@ -1,5 +1,6 @@
 // Browsers have no keystore; the MMKV store (backed by localStorage) is the
-// accepted stand-in for the token there.
+// accepted stand-in for the token there. It is read afresh every time,
+// since another tab may have signed in or out meanwhile.
 import { TOKEN_KEY } from './keys';
 import { store } from './mmkv';
 
@@ -16,4 +17,6 @@ export const tokenStore = {
   remove(): void {
     store.remove(TOKEN_KEY);
   },
+  /** Nothing is held beyond localStorage, which every tab shares. */
+  forgetProcess(): void {},
 };

@@ -6,6 +6,7 @@ import { mutationResult } from '../../test/mocks/account';
 import { renderScreen } from '../../test/renderWithProviders';
 import { clearDeviceStores } from '../../test/setupStore';
 import { createTestClient, type Answer, type SentOperation } from '../../test/testClient';
+import { REPORT_CLIENT } from '../../test/perPlatform';
 import { LoginScreen } from './LoginScreen';
 
 beforeEach(clearDeviceStores);
@@ -184,7 +185,7 @@ test('login stores the token, then resets the cache, then returns to Home', asyn
   expect(await tokenStore.read()).toBe('tok-new');
   expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home']);
   expect(sent.find((op) => op.fields[0] === 'login')?.variables).toEqual({
-    input: { countryCode: 86, phone: CN_PHONE, code: '123456', bx: { client: 1 } },
+    input: { countryCode: 86, phone: CN_PHONE, code: '123456', bx: { client: REPORT_CLIENT } },
   });
 });
 

@@ -5,6 +5,7 @@ import { mutationResult } from '../../test/mocks/account';
 import { renderScreen } from '../../test/renderWithProviders';
 import { clearDeviceStores } from '../../test/setupStore';
 import { createTestClient, type Answer } from '../../test/testClient';
+import { REPORT_CLIENT } from '../../test/perPlatform';
 import { LoginScreen } from './LoginScreen';
 import { PwdLoginScreen } from './PwdLoginScreen';
 
@@ -56,7 +57,7 @@ test('sends the fields exactly as typed, stores the token and returns to Home', 
   await fireEvent.press(loginButton());
   expect(await screen.findByText(/^route:Home/)).toBeTruthy();
   expect(sent.find((op) => op.fields[0] === 'pwdLogin')?.variables).toEqual({
-    input: { username: '  lin@example.com ', password: ' 123456', bx: { client: 1 } },
+    input: { username: '  lin@example.com ', password: ' 123456', bx: { client: REPORT_CLIENT } },
   });
   expect(await tokenStore.read()).toBe('tok-pwd');
   expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home']);

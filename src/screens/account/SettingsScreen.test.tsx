@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { User } from '../../model';
 import { tokenStore } from '../../store';
 import { captureAlerts, linkWeixinModule, mutationResult } from '../../test/mocks/account';
+import { setBuildProfile } from '../../test/mocks/platform';
 import { renderScreen } from '../../test/renderWithProviders';
 import { clearDeviceStores } from '../../test/setupStore';
 import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
+import { REPORT_CLIENT } from '../../test/perPlatform';
 import { PROFILE, SettingsScreen } from './SettingsScreen';
 
 beforeEach(clearDeviceStores);
@@ -145,6 +147,30 @@ describe('navigation', () => {
       weixin.unlink();
     }
   });
+  // A build without the WeChat module, or with one that fails: a clear word, never a crash.
+  test.each([
+    ['missing', 'production', '当前版本暂不支持微信客服'],
+    ['missing', 'development', null],
+    ['throwing', 'production', '无法打开微信客服，请稍后再试'],
+  ] as const)('"联系客服" with the WeChat module %s in a %s build', async (state, profile, shown) => {
+    setBuildProfile(profile);
+    const weixin = linkWeixinModule();
+    try {
+      if (state === 'missing') weixin.unlink();
+      weixin.WeixinModule.openCustomerServiceChat.mockImplementation(() => {
+        throw new Error("The native module 'WeixinModule' is not linked");
+      });
+      await show(null);
+      await fireEvent.press(await screen.findByLabelText('联系客服'));
+      if (shown) expect(await screen.findByText(shown)).toBeTruthy();
+      const standIn = (globalThis as { __qivNativeCalls?: { method: string }[] }).__qivNativeCalls ?? [];
+      expect(standIn.map((c) => c.method)).toEqual(shown ? [] : ['openCustomerServiceChat']);
+      expect(screen.queryByText(/not linked/)).toBeNull();
+    } finally {
+      weixin.unlink();
+    }
+  });
+
 });
 
 describe('logout', () => {
@@ -179,7 +205,7 @@ describe('logout', () => {
 
     const bxOps = sent.filter((op) => op.fields[0] === 'bx');
     expect(bxOps).toHaveLength(1);
-    expect(bxOps[0]?.variables).toEqual({ input: { client: 1, version: '3.2.9', type: 2 } });
+    expect(bxOps[0]?.variables).toEqual({ input: { client: REPORT_CLIENT, version: '3.2.9', type: 2 } });
     expect(bxOps[0]?.authorization).toBe('Bearer tok-1');
     // the token stays until the report has ended
     expect(await tokenStore.read()).toBe('tok-1');

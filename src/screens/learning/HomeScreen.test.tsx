@@ -3,6 +3,7 @@ import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { CourseType, OrderStatus, Sex, YzItemType } from '../../model';
 import { stubNativeModules } from '../../test/mocks/learning';
+import { setBuildProfile } from '../../test/mocks/platform';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Handler } from '../../test/testClient';
 import * as format from '../../ui/format';
@@ -108,6 +109,14 @@ describe('loading and failures', () => {
     expect(screen.getAllByText('0')).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: '联系我们的微信客服' }));
     expect(native.WeixinModule.openCustomerServiceChat).toHaveBeenCalledWith();
+  });
+
+  test('the welcome card in a release build without the WeChat module says so where the user pressed', async () => {
+    setBuildProfile('production');
+    native.unlink();
+    await showHome(() => profile({ myOrders: [] }));
+    await fireEvent.press(await screen.findByRole('button', { name: '联系我们的微信客服' }));
+    expect(await screen.findByText('当前版本暂不支持微信客服')).toBeTruthy();
   });
 
   test('a cached result shows at once, without the overlay, while the service is asked again', async () => {

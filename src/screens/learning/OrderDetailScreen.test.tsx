@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CourseType, RoomType } from '../../model';
 import { stubNativeModules } from '../../test/mocks/learning';
+import { setBuildProfile } from '../../test/mocks/platform';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../test/testClient';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -143,8 +144,8 @@ describe('replays', () => {
   });
 
   test.each([
-    ['the latest start wins', [replay({ type: 1, starttime: 10, https_playpath_mp4: 'old' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'new' }), replay({ type: 0, starttime: 20 })], 'new'],
-    ['equal starts: the first listed wins', [replay({ type: 1, starttime: 30, https_playpath_mp4: 'first' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'second' })], 'first'],
+    ['the latest start wins', [replay({ type: 1, starttime: 10, https_playpath_mp4: 'https://media.test/old.mp4' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'https://media.test/new.mp4' }), replay({ type: 0, starttime: 20 })], 'https://media.test/new.mp4'],
+    ['equal starts: the first listed wins', [replay({ type: 1, starttime: 30, https_playpath_mp4: 'https://media.test/first.mp4' }), replay({ type: 1, starttime: 30, https_playpath_mp4: 'https://media.test/second.mp4' })], 'https://media.test/first.mp4'],
   ])('%s', async (_what, replays, url) => {
     await pressReplay(RoomType.TALK_CLASS, answer({ replays }));
     expect(await screen.findByText(`route:Playback {"url":"${url}","roomId":"r-end","courseId":"c-large"}`)).toBeTruthy();
@@ -169,13 +170,27 @@ describe('replays', () => {
     expect(screen.queryByText(/^route:Playback/)).toBeNull();
   });
 
-  test('a classroom module that fails to play shows the failure', async () => {
+  // What the user sees after "查看回放" of a classroom recording when the classroom module is
+  // missing or failing: never a crash, never the screen's own failure text.
+  test.each([
+    ['missing', 'development', null],
+    ['missing', 'production', '当前版本暂不支持播放此回放'],
+    ['throwing', 'development', "TKRoomModule.playback 出错：The native module 'TKRoomModule' is not linked"],
+    ['throwing', 'production', '无法播放回放，请稍后再试'],
+  ] as const)('a classroom module %s in a %s build', async (state, profile, shown) => {
+    setBuildProfile(profile);
+    if (state === 'missing') native.unlink();
     native.TKRoomModule.playback.mockImplementation(() => {
-      throw new Error('');
+      throw new Error("The native module 'TKRoomModule' is not linked");
     });
     await pressReplay(RoomType.TALK_CLASS, answer({ replays: [replay({ type: 0 })] }));
-    expect(mockToast).toHaveBeenCalledWith('进入回放失败', 'error');
+    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
+    // Without the module a development build opens the visible stand-in instead.
+    const standIn = (globalThis as { __qivNativeCalls?: { method: string }[] }).__qivNativeCalls ?? [];
+    expect(standIn.map((c) => c.method)).toEqual(state === 'missing' && profile === 'development' ? ['playback'] : []);
+    expect(mockToast).not.toHaveBeenCalled();
   });
+
 
   test('the overlay covers the screen while the replay request runs', async () => {
     const pending = deferredAnswer();

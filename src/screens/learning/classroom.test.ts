@@ -36,56 +36,51 @@ test.each([
   expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
 });
 
-test('off Android no permission is requested and the module is called at once', async () => {
-  const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+const OS = Platform.OS as 'ios' | 'android';
+const CLASSROOM_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+test('Android asks once for camera, microphone and storage, in that order, and enters even when all are refused', async () => {
+  const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+    'android.permission.CAMERA': 'denied',
+    'android.permission.RECORD_AUDIO': 'never_ask_again',
+    'android.permission.READ_EXTERNAL_STORAGE': 'denied',
+    'android.permission.WRITE_EXTERNAL_STORAGE': 'denied',
+  } as never);
   await enterRoom({ room, student: person });
-  expect(ask).not.toHaveBeenCalled();
-  expect(native.TKRoomModule.enterRoom).toHaveBeenCalled();
+  expect(ask.mock.calls).toEqual({ ios: [], android: [[CLASSROOM_PERMISSIONS]] }[OS]);
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('880001', 's4', 2, '林小满', 'p-1');
 });
 
-describe('on Android', () => {
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-  });
-
-  test('asks once for camera, microphone and storage, in that order, and enters even when all are refused', async () => {
-    const ask = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
-      'android.permission.CAMERA': 'denied',
-      'android.permission.RECORD_AUDIO': 'never_ask_again',
-      'android.permission.READ_EXTERNAL_STORAGE': 'denied',
-      'android.permission.WRITE_EXTERNAL_STORAGE': 'denied',
-    } as never);
-    await enterRoom({ room, student: person });
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(ask.mock.calls[0]?.[0]).toEqual([
-      'android.permission.CAMERA',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-    ]);
-    expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('880001', 's4', 2, '林小满', 'p-1');
-  });
-
-  test('waits for the answer before calling the module; a failed request counts like a refusal', async () => {
-    let answer!: (v: never) => void;
-    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockReturnValue(new Promise((r) => (answer = r)));
-    const entry = enterRoom({ room, teacher: person });
-    await Promise.resolve();
-    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
-    answer({} as never);
-    await entry;
-    expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes(1);
-
-    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockRejectedValue(new Error('activity gone'));
-    await expect(requestTkPermission()).resolves.toBeUndefined();
-  });
+test('Android calls the module once the user has answered; iOS calls it at once', async () => {
+  let answer!: (v: never) => void;
+  jest.spyOn(PermissionsAndroid, 'requestMultiple').mockReturnValue(new Promise((r) => (answer = r)));
+  const entry = enterRoom({ room, teacher: person });
+  await flush();
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes({ ios: 1, android: 0 }[OS]);
+  answer({} as never);
+  await entry;
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes(1);
 });
 
-test('a module that fails makes the entry fail, and a background entry swallows it', async () => {
+test('a failed permission request counts like a refusal', async () => {
+  jest.spyOn(PermissionsAndroid, 'requestMultiple').mockRejectedValue(new Error('activity gone'));
+  await expect(requestTkPermission()).resolves.toBeUndefined();
+  await enterRoom({ room, student: person });
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes(1);
+});
+
+test('a classroom module that throws never fails the entry, whether or not the caller waits', async () => {
   native.TKRoomModule.enterRoom.mockImplementation(() => {
     throw new Error('classroom crashed');
   });
-  await expect(enterRoom({ room, student: person })).rejects.toThrow('classroom crashed');
+  await expect(enterRoom({ room, student: person })).resolves.toBeUndefined();
   expect(() => enterRoomInBackground({ room, student: person })).not.toThrow();
-  await new Promise((r) => setTimeout(r, 0));
+  await flush();
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledTimes(2);
 });

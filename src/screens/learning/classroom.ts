@@ -39,7 +39,8 @@ function present(p: Participant | null | undefined): p is Participant & { id: st
 
 /**
  * Opens the room's live classroom in the participant's role. Callers do not
- * wait; a failure of the module surfaces as a rejected promise.
+ * wait; a missing or failing classroom module is told to the user by the
+ * module's door (platform/nativeModules), never thrown at the caller.
  */
 export async function enterRoom(request: EntryRequest): Promise<void> {
   await requestTkPermission();

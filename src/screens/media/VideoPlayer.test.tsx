@@ -6,7 +6,8 @@ import { getMMKV, positionKey, store } from '../../store';
 import { fakeVideo } from '../../test/mocks/media';
 import { clearDeviceStores } from '../../test/setupStore';
 import { deferredAnswer, type SentOperation } from '../../test/testClient';
-import { advance, flush, NOW, ok, openVideoPage, press, reports, serviceHandler, signed, watchVideos } from './testKit';
+import { perPlatform } from '../../test/perPlatform';
+import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, watchVideos } from './testKit';
 
 beforeEach(() => {
   clearDeviceStores();
@@ -126,7 +127,7 @@ describe('position memory', () => {
     expect(store.getNumber('vp_s1')).toBe(10);
 
     // Another item within 10 s of the last write waits for the same limit.
-    await press('第二节');
+    await pressOnPage('第二节');
     const next = await startPlaying();
     await act(async () => {
       jest.advanceTimersByTime(3000);
@@ -179,19 +180,28 @@ describe('position memory', () => {
       jest.advanceTimersByTime(5000);
       player.progress(9);
     });
-    await press('返回');
+    await pressOnPage('返回');
     expect(store.getNumber('vp_s1')).toBe(4);
   });
 });
 
 describe('automatic full screen', () => {
+  // Full screen is the platform player's presentation on iOS, the page's own layout on Android.
+  const inFullScreen = (player: ReturnType<typeof fakeVideo>['players'][number]) =>
+    perPlatform({
+      ios: () => player.calls.filter((c) => c === 'enterFullscreen').length,
+      android: () => (player.viewProps?.nativeControls === true ? 1 : 0),
+    })();
+  const leaveFullScreen = (player: ReturnType<typeof fakeVideo>['players'][number]) =>
+    perPlatform({ ios: () => act(async () => player.fullscreenExit()), android: () => press('退出全屏') })();
+
   test('switches on 5 s after the load while playing', async () => {
     await openVideoPage();
     const player = await startPlaying();
     await advance(4999);
-    expect(player.calls).not.toContain('enterFullscreen');
+    expect(inFullScreen(player)).toBe(0);
     await advance(1);
-    expect(player.calls).toContain('enterFullscreen');
+    expect(inFullScreen(player)).toBe(1);
   });
 
   test.each([
@@ -219,13 +229,15 @@ describe('automatic full screen', () => {
     expect(player.calls).not.toContain('enterFullscreen');
   });
 
-  test('dismissing the presentation sets full off, so the button enters it again', async () => {
+  test('leaving full screen sets full off, so the button enters it again', async () => {
     await openVideoPage();
     const player = await startPlaying();
     await advance(5000);
-    await act(async () => player.fullscreenExit());
+    await leaveFullScreen(player);
+    expect(inFullScreen(player)).toBe(perPlatform({ ios: 1, android: 0 }));
     await press('全屏');
-    expect(player.calls.filter((c) => c === 'enterFullscreen')).toHaveLength(2);
+    // iOS counts each presentation; Android is simply in its full-screen layout again.
+    expect(inFullScreen(player)).toBe(perPlatform({ ios: 2, android: 1 }));
   });
 
   describe('on Android', () => {
@@ -331,7 +343,7 @@ describe('address expiry', () => {
     await flush();
     expect(watchVideos(sent)).toHaveLength(1);
     await advance(1000);
-    await press('暂停');
+    await pressOnPage('暂停');
     await act(async () => player.buffering());
     await flush();
     expect(watchVideos(sent)).toHaveLength(2);
@@ -388,7 +400,7 @@ describe('viewing reports', () => {
     const { sent } = await openVideoPage();
     await startPlaying();
     await advance(12_400);
-    await press('第二节');
+    await pressOnPage('第二节');
     expect(reports(sent)).toEqual([
       {
         client: expect.any(Number),
@@ -442,7 +454,7 @@ describe('viewing reports', () => {
     await advance(1000);
     await startPlaying();
     await advance(2000);
-    await press('返回');
+    await pressOnPage('返回');
     expect(reports(sent)).toEqual([expect.objectContaining({ starttime: NOW + 5000, endtime: NOW + 7000, paytime: 2 })]);
   });
 

@@ -79,3 +79,13 @@ export async function press(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await flush();
 }
+
+/**
+ * Presses a control of the page. Android's full-screen layout (5 s after the
+ * start) hides the header, the control bar and the list, so there a user
+ * leaves full screen first.
+ */
+export async function pressOnPage(label: string) {
+  if (!screen.queryByRole('button', { name: label }) && screen.queryByRole('button', { name: '退出全屏' })) await press('退出全屏');
+  await press(label);
+}
