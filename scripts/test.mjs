@@ -36,7 +36,9 @@ try {
   await step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
   await step('unit and component tests', () => run('npx', ['jest', '--ci']));
   await step('phone bundles', () => exportPhones(phoneBundles));
-  await step('native projects (prebuild)', () => run('node', ['--import', 'tsx', '--test', 'plugins/prebuild.test.ts']));
+  await step('native projects and module specs', () =>
+    run('node', ['--import', 'tsx', '--test', 'plugins/prebuild.test.ts', 'plugins/moduleSpecs.test.ts']),
+  );
   await step('web build', exportWeb);
   const concurrency = String(Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2))));
   await step('browser journeys', () =>
