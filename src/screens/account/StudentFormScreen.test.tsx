@@ -162,3 +162,24 @@ test.each<[string, string, Handler]>([
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.queryByText(/^route:Settings/)).toBeNull();
 });
+
+test.each<[string, Handler]>([
+  ['a service error', () => ({ data: null, errors: [{ message: '服务暂时不可用' }] })],
+  ['a service down', () => new TypeError('Network request failed')],
+])('%s on loading: no form to save, only "重试", which loads the child', async (_case, failure) => {
+  let fail = true;
+  const { sent } = await show(undefined, saved, (op) => (fail ? failure(op) : { data: { myStudent: child() } }));
+  expect(await screen.findByText('孩子信息加载失败，请稍后重试')).toBeTruthy();
+  expect(screen.queryByLabelText('名字')).toBeNull();
+  expect(screen.queryByLabelText('保存')).toBeNull();
+
+  fail = false;
+  await press('重试');
+  expect(await screen.findByDisplayValue('林小满')).toBeTruthy();
+  expect(screen.getByDisplayValue('女生', { includeHiddenElements: true })).toBeTruthy();
+  await press('保存');
+  await screen.findByText(/^route:Settings/);
+  expect(saves(sent).map((op) => op.variables)).toEqual([
+    { input: { id: 's-1', name: '林小满', sex: 2, birthday: child().birthday } },
+  ]);
+});

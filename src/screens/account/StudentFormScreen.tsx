@@ -56,7 +56,7 @@ const SEX_ITEMS = [Sex.MALE, Sex.FEMALE] as const;
 export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
   const client = useApolloClient();
   const toast = useAppToast();
-  const { data, loading } = useQuery(MY_STUDENT);
+  const { data, loading, error, refetch } = useQuery(MY_STUDENT);
   const [saveStudent] = useMutation(SAVE_STUDENT);
   const [name, setName] = useState('');
   const [sex, setSex] = useState<Sex>(Sex.UNKNOWN);
@@ -66,15 +66,27 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
   const student = data?.myStudent ?? null;
   // The form takes the record once; later cache updates (our own save) must not overwrite typing.
   const filled = useRef(false);
+  // Only an answer tells "no child yet" from "the child could not be loaded".
+  // Without one the form stays closed: saving its empty fields would write
+  // sex 0 and birthday 0 over the child the account already has.
+  const [known, setKnown] = useState(false);
+  const answeredWithoutChild = !!data && !error && !student;
   useEffect(() => {
-    if (filled.current || !student) return;
-    filled.current = true;
-    setName(typeof student.name === 'string' ? student.name.slice(0, MAX_NAME_LENGTH) : '');
-    setSex(asSex(student.sex));
-    setBirthday(asBirthday(student.birthday));
-  }, [student]);
+    if (filled.current) return;
+    if (student) {
+      filled.current = true;
+      setName(typeof student.name === 'string' ? student.name.slice(0, MAX_NAME_LENGTH) : '');
+      setSex(asSex(student.sex));
+      setBirthday(asBirthday(student.birthday));
+      setKnown(true);
+    } else if (answeredWithoutChild) {
+      filled.current = true;
+      setKnown(true);
+    }
+  }, [student, answeredWithoutChild]);
+  const loadFailed = !known && !loading && !student && !answeredWithoutChild;
 
-  const busy = loading || saving;
+  const busy = loading || saving || !known;
   const now = new Date();
   const shown = birthday > 0 ? new Date(birthday) : now;
 
@@ -97,6 +109,31 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
     }
     setSaving(false);
   };
+
+  if (loadFailed) {
+    return (
+      <AccountFrame title="孩子信息">
+        <Box {...cardProps} alignItems="center">
+          <Text bold fontSize="md" mb={4} accessibilityRole="alert">
+            孩子信息加载失败，请稍后重试
+          </Text>
+          <Button
+            size="lg"
+            colorScheme="secondary"
+            accessibilityRole="button"
+            accessibilityLabel="重试"
+            onPress={() => {
+              refetch().catch(() => {
+                // A second failure shows this view again.
+              });
+            }}
+          >
+            重试
+          </Button>
+        </Box>
+      </AccountFrame>
+    );
+  }
 
   return (
     <AccountFrame title="孩子信息" overlay={busy ? <LoadingOverlay /> : null}>
