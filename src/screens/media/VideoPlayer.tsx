@@ -219,7 +219,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const events: SurfaceEvents = {
     firstFrame() {
-      viewStart.current = Date.now();
+      // A player recreated for the same item (a renewed address, a reload)
+      // continues the open span: only the item's end, a change of item or
+      // leaving closes it, so the time before the new address is not lost.
+      if (viewStart.current === 0) viewStart.current = Date.now();
     },
     load(seek) {
       const view = latest.current;
