@@ -292,6 +292,39 @@ test('editing the child profile shows on Home at once', async () => {
   }
 });
 
+test('a child profile that could not be loaded offers "重试" instead of a form that would overwrite the child', async () => {
+  // The child cannot be loaded from the start, so no cached answer hides the failure.
+  const app = await startApp({ signedInAs: FAMILY, beforeStart: (service) => service.state.fault('myStudent', 'graphqlError') });
+  const { page } = app;
+  const before = structuredClone(app.service.state.seed.students.find((s) => s.ownerId === SEED.family.userId));
+  try {
+    await openSettings(page);
+    await button(page, '修改孩子信息').click();
+    await text(page, '孩子信息加载失败，请稍后重试').waitFor();
+    assert.equal(await page.getByLabel('名字', { exact: true }).filter({ visible: true }).count(), 0, 'no form to type into');
+    assert.equal(await page.getByRole('button', { name: '保存', exact: true }).filter({ visible: true }).count(), 0, 'nothing to save');
+
+    app.service.state.fault('myStudent', 'none');
+    await button(page, '重试').click();
+    const name = visible(page.getByLabel('名字', { exact: true }));
+    await name.waitFor();
+    assert.equal(await name.inputValue(), SEED.family.studentName);
+    await button(page, '保存').click();
+    await text(page, '联系客服').waitFor();
+    const saves = app.service.state.requests.filter((r) => r.fields.includes('saveStudent'));
+    assert.equal(saves.length, 1);
+    const after = app.service.state.seed.students.find((s) => s.ownerId === SEED.family.userId);
+    assert.deepEqual({ id: after?.id, name: after?.name, sex: after?.sex, birthday: after?.birthday }, {
+      id: before?.id,
+      name: before?.name,
+      sex: before?.sex,
+      birthday: before?.birthday,
+    });
+  } finally {
+    await app.close();
+  }
+});
+
 test('the first child profile of a family without one is created and Home follows', async () => {
   const app = await startApp({ signedInAs: NO_CHILD });
   const { page } = app;
