@@ -208,6 +208,35 @@ test('switching to password login and back starts afresh; the password signs in'
   }
 });
 
+test('after signing in, Home shows its loading state until the account data arrives, never the signed-out look', async () => {
+  const app = await startApp();
+  const { page } = app;
+  try {
+    await text(page, LOGIN_TEXT).waitFor();
+    await button(page, '密码登录').click();
+    await visible(page.getByPlaceholder('手机号、email或用户名')).fill(FAMILY);
+    await visible(page.getByPlaceholder('请输入密码')).fill(SEED_PASSWORD);
+    await agree(page);
+    // The reload that the sign-in starts is slow.
+    app.service.state.fault('myOrders', 'delay', { ms: 2500, times: 1 });
+    await button(page, '登录').click();
+    await text(page, '已报课程数').waitFor();
+    const seen = new Set<string>();
+    const until = Date.now() + 2000;
+    while (Date.now() < until && (await page.getByText(SEED.family.studentName, { exact: true }).count()) === 0) {
+      for (const shown of ['登录/注册', '欢迎来到禾木舍儿童设计学院！']) {
+        if ((await page.getByText(shown, { exact: true }).filter({ visible: true }).count()) > 0) seen.add(shown);
+      }
+      await page.waitForTimeout(50);
+    }
+    assert.deepEqual([...seen], [], 'nothing of the signed-out look while the data is on its way');
+    await text(page, SEED.family.studentName).waitFor();
+    await text(page, '欢迎来到禾木舍儿童设计学院！').waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});
+
 test('a parent sets a password with an SMS code and can then sign in with it', async () => {
   const app = await startApp({ signedInAs: NO_CHILD });
   const { page } = app;
