@@ -142,6 +142,27 @@ test('a large class: the active room enters, replays of type 1 open Playback, ty
   }
 });
 
+test('a slow replay answer after the user went back (the browser back) opens nothing', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  try {
+    const { page } = app;
+    await card(page, '儿童设计思维大班课').getByText('去学习', { exact: true }).click();
+    await page.getByRole('heading', { name: '儿童设计思维大班课' }).waitFor();
+    app.service.state.fault('watchReplay', 'delay', { ms: 1500, times: 1 });
+    await page.getByRole('button', { name: '第1讲 什么是设计' }).getByText('查看回放', { exact: true }).click();
+    await page.getByLabel('加载中').first().waitFor();
+    await page.goBack();
+    await page.getByText('已报课程数').waitFor();
+    await waitFor(async () => app.service.state.requests.some((r) => r.fields.includes('watchReplay')), 'the replay was asked for');
+    await page.waitForTimeout(2500);
+    assert.equal(await page.locator('video').count(), 0, 'no replay opened');
+    assert.ok(await page.getByText('已报课程数').isVisible(), 'still on Home');
+    assert.equal(await page.getByText('回放', { exact: false }).filter({ visible: true }).count(), 0, 'nothing said about it');
+  } finally {
+    await app.close();
+  }
+});
+
 test('a recorded course: a video opens the course video screen with the playable videos and that video', async () => {
   const app = await startApp({ signedInAs: FAMILY });
   try {

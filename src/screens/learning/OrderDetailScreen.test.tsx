@@ -177,6 +177,26 @@ describe('replays', () => {
     expect(mockToast).toHaveBeenCalledWith('进入回放失败', 'error');
   });
 
+  test.each<[string, Answer]>([
+    ['an MP4 replay', answer({ replays: [replay({ type: 1, https_playpath_mp4: 'https://cdn.test/a.mp4' })] })],
+    ['a classroom recording', answer({ replays: [replay({ type: 0 })] })],
+    ['no replay yet', answer({ replays: [] })],
+    ['a failure', new Error('Network request failed')],
+  ])('%s answered after the user went back opens and says nothing', async (_what, reply) => {
+    const pending = deferredAnswer();
+    const { client } = createTestClient(service(orderAnswer({ rooms: [ended(RoomType.TALK_CLASS)] }), () => pending.promise));
+    const { navigation } = await renderScreen({ client, route: 'OrderDetail', component: OrderDetailScreen, params: { id: 'o-1' }, below: ['Home'] });
+    await fireEvent.press(await screen.findByRole('button', { name: /查看回放$/ }));
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText(/^route:Home/)).toBeTruthy();
+    await act(async () => pending.resolve(reply as never));
+    await act(async () => {});
+    expect(screen.queryByText(/^route:Playback/)).toBeNull();
+    expect(screen.getByText(/^route:Home/)).toBeTruthy();
+    expect(native.TKRoomModule.playback).not.toHaveBeenCalled();
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+
   test('the overlay covers the screen while the replay request runs', async () => {
     const pending = deferredAnswer();
     const handler = service(orderAnswer({ rooms: [ended(RoomType.TALK_CLASS)] }), () => pending.promise);

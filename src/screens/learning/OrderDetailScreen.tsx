@@ -173,10 +173,13 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
       answer = result.data?.watchReplay;
     } catch (e) {
       setReplaying(false);
-      toast(failureMessage(e) || '进入回放失败', 'error');
+      if (navigation.isFocused()) toast(failureMessage(e) || '进入回放失败', 'error');
       return;
     }
     setReplaying(false);
+    // A slow answer may come after the user has left (system back): what it
+    // would open, or say, belongs to a screen that is no longer there.
+    if (!navigation.isFocused()) return;
     try {
       const replays = (answer?.replays ?? []).filter((r) => !!r);
       if (answer?.success !== true || replays.length === 0) {
@@ -187,6 +190,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
       const latest = replays.reduce((best, r) => (num(r.starttime) > num(best.starttime) ? r : best));
       if (latest.type === 0) {
         await requestTkPermission();
+        if (!navigation.isFocused()) return;
         TKRoomModule.playback(
           room.tcCode ?? '',
           latest.recordpath ?? '',
