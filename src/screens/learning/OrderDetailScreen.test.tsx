@@ -76,6 +76,30 @@ describe('rooms', () => {
     expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('883', 's3', 2, '林小满', 's1');
   });
 
+  test('when the active room ends while the screen is open, it offers its replay and the next room opens', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = Date.now();
+      // The first room ends (an hour after its scheduled end) in 30 s, before any countdown refresh.
+      const two = [
+        room({ id: 'ra', title: '第1讲', startTime: t - 2 * HOUR - 30 * MINUTE, endTime: t - HOUR + 30_000 }),
+        room({ id: 'rb', title: '第2讲', startTime: t + 2 * DAY, endTime: t + 2 * DAY + HOUR, tcCode: '882', tcPwd4: 's2' }),
+      ];
+      await showOrder(service(orderAnswer({ rooms: two })));
+      expect(await screen.findByRole('button', { name: /^第1讲.*进教室$/ })).toBeEnabled();
+      expect(screen.getByRole('button', { name: /^第2讲.*未开始$/ })).toBeDisabled();
+      await act(async () => {
+        jest.advanceTimersByTime(30_001);
+      });
+      expect(screen.getByRole('button', { name: /^第1讲.*查看回放$/ })).toBeEnabled();
+      await fireEvent.press(screen.getByRole('button', { name: /^第2讲.*进教室$/ }));
+      await act(async () => {});
+      expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('882', 's2', 2, '林小满', 's1');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a room neither ended nor active does nothing', async () => {
     const { sent } = await showOrder(service(orderAnswer({ rooms })));
     await fireEvent.press(await screen.findByRole('button', { name: /^第4讲 / }));

@@ -13,7 +13,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { secondary } from '../../ui/palette';
 import { useAppToast } from '../../ui/toast';
 import { getId } from '../../ui/format';
-import { isRoomEnd } from '../../ui/time';
+import { isRoomEnd, msUntilRoomEnd } from '../../ui/time';
 import { enterRoomInBackground, requestTkPermission } from './classroom';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
@@ -90,6 +90,9 @@ export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult |
   }
 `;
 
+/** Longer waits overflow the platform timers (which would then fire at once); they are armed again. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 function num(n: number | null | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
@@ -164,6 +167,15 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const items = useMemo<Item[]>(() => [...rooms, ...videos], [rooms, videos]);
   // Evaluated on every draw: the clock decides which room is next.
   const activeRoom = rooms.find((r) => !isRoomEnd(r));
+  // Drawn again the moment the active room ends, so that the next one turns
+  // enterable while the screen stays open, not only when it is reopened.
+  const [clock, setClock] = useState(0);
+  useEffect(() => {
+    const wait = msUntilRoomEnd(activeRoom);
+    if (wait <= 0) return undefined;
+    const timer = setTimeout(() => setClock((n) => n + 1), Math.min(wait, MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [activeRoom, clock]);
 
   const openReplay = async (room: Room) => {
     setReplaying(true);
