@@ -1,7 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { Box, Button, ChevronDownIcon, Input, Select, Text } from 'native-base';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
@@ -64,26 +64,21 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
   const [saving, setSaving] = useState(false);
 
   const student = data?.myStudent ?? null;
-  // The form takes the record once; later cache updates (our own save) must not overwrite typing.
-  const filled = useRef(false);
   // Only an answer tells "no child yet" from "the child could not be loaded".
   // Without one the form stays closed: saving its empty fields would write
   // sex 0 and birthday 0 over the child the account already has.
-  const [known, setKnown] = useState(false);
   const answeredWithoutChild = !!data && !error && !student;
-  useEffect(() => {
-    if (filled.current) return;
+  // The form takes the record once, as soon as it is held; later cache
+  // updates (our own save) must not overwrite typing.
+  const [known, setKnown] = useState(false);
+  if (!known && (student || answeredWithoutChild)) {
+    setKnown(true);
     if (student) {
-      filled.current = true;
       setName(typeof student.name === 'string' ? student.name.slice(0, MAX_NAME_LENGTH) : '');
       setSex(asSex(student.sex));
       setBirthday(asBirthday(student.birthday));
-      setKnown(true);
-    } else if (answeredWithoutChild) {
-      filled.current = true;
-      setKnown(true);
     }
-  }, [student, answeredWithoutChild]);
+  }
   const loadFailed = !known && !loading && !student && !answeredWithoutChild;
 
   const busy = loading || saving || !known;
