@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import type { CountryCode, LoginInput, MutationResult, SendSmsInput } from '../../model';
 import { loginBx } from '../../report';
-import { cardProps, useAppToast } from '../../ui';
+import { cardProps, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
@@ -64,6 +64,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { data } = useQuery(COUNTRYCODES);
   const [sendSms] = useMutation(SEND_LOGIN_SMS);
   const [login] = useMutation(LOGIN);
+  const once = useSingleFlight();
 
   const usable = usableCountryCodes(data?.countryCodes);
   const chosenCode = usable ? countryCode : DEFAULT_COUNTRY_CODE;
@@ -145,7 +146,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           accessibilityRole="button"
           accessibilityLabel="登录"
           accessibilityState={{ disabled: !ready }}
-          onPress={() => void submit()}
+          onPress={() => void once(submit)}
         >
           登录
         </Button>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mutationResult } from '../../test/mocks/account';
+import { pressWithinOneTask } from '../../test/press';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer } from '../../test/testClient';
 import { PasswordFormScreen } from './PasswordFormScreen';
@@ -92,4 +93,13 @@ test.each<[string, string, () => Answer]>([
   });
   expect(screen.getByText('59秒')).toBeTruthy();
   expect(screen.queryByText(/^route:Settings/)).toBeNull();
+});
+
+test('taps within one task send one code request and one update', async () => {
+  const { sent } = await show();
+  await fill('secret-1', 'secret-1');
+  await pressWithinOneTask(screen.getByLabelText('获取验证码'), 5);
+  await pressWithinOneTask(confirm(), 5);
+  await screen.findByText(/^route:Settings/);
+  expect(sent.map((op) => op.fields[0])).toEqual(['sendUpdatePwdSms', 'updatePwd']);
 });

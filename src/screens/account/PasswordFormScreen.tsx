@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import type { MutationResult, UpdatePwdInput } from '../../model';
-import { cardProps, LoadingOverlay, useAppToast } from '../../ui';
+import { cardProps, LoadingOverlay, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
@@ -44,6 +44,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
   const [saving, setSaving] = useState(false);
   const [sendSms] = useMutation(SEND_UPDATE_PWD_SMS);
   const [updatePwd] = useMutation(UPDATE_PWD);
+  const once = useSingleFlight();
 
   const bothTyped = password !== '' && repeat !== '';
   const ready = bothTyped && code.length === CODE_LENGTH && !saving;
@@ -119,7 +120,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
           accessibilityRole="button"
           accessibilityLabel="确定"
           accessibilityState={{ disabled: !ready }}
-          onPress={() => void submit()}
+          onPress={() => void once(submit)}
         >
           确定
         </Button>

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { MutationResult } from '../../model';
-import { useAppToast } from '../../ui';
+import { useAppToast, useSingleFlight } from '../../ui';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 
@@ -47,6 +47,7 @@ export function SendCodeButton({ countdown, onCountdownChange, sending, onSendin
   const size = useBreakpointValue({ base: 'sm', md: 'lg' }) as string;
   const label = countdown > 0 ? `${countdown}秒` : '获取验证码';
   const disabled = countdown > 0 || sending || !enabled;
+  const once = useSingleFlight();
 
   const press = async () => {
     if (disabled) return;
@@ -72,7 +73,7 @@ export function SendCodeButton({ countdown, onCountdownChange, sending, onSendin
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      onPress={() => void press()}
+      onPress={() => void once(press)}
     >
       {label}
     </Button>

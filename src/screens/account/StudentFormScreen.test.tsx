@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Student } from '../../model';
+import { pressWithinOneTask } from '../../test/press';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
 import { MY_STUDENT, StudentFormScreen } from './StudentFormScreen';
@@ -182,4 +183,11 @@ test.each<[string, Handler]>([
   expect(saves(sent).map((op) => op.variables)).toEqual([
     { input: { id: 's-1', name: '林小满', sex: 2, birthday: child().birthday } },
   ]);
+});
+
+test('three taps on "保存" within one task send one saveStudent', async () => {
+  const { sent } = await show(child());
+  await pressWithinOneTask(screen.getByLabelText('保存'), 3);
+  await screen.findByText(/^route:Settings/);
+  expect(saves(sent)).toHaveLength(1);
 });

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import { Sex, type SaveStudentInput, type Student } from '../../model';
-import { cardProps, LoadingOverlay, useAppToast } from '../../ui';
+import { cardProps, LoadingOverlay, useAppToast, useSingleFlight } from '../../ui';
 import { showSex } from '../../ui/format';
 import { AccountFrame } from './AccountFrame';
 import { resetCache } from './accountSession';
@@ -62,6 +62,7 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
   const [sex, setSex] = useState<Sex>(Sex.UNKNOWN);
   const [birthday, setBirthday] = useState(0);
   const [saving, setSaving] = useState(false);
+  const once = useSingleFlight();
 
   const student = data?.myStudent ?? null;
   // Only an answer tells "no child yet" from "the child could not be loaded".
@@ -184,7 +185,7 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
           accessibilityRole="button"
           accessibilityLabel="保存"
           accessibilityState={{ disabled: busy }}
-          onPress={() => void save()}
+          onPress={() => void once(save)}
         >
           保存
         </Button>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CourseType, RoomType } from '../../model';
 import { stubNativeModules } from '../../test/mocks/learning';
+import { pressWithinOneTask } from '../../test/press';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../test/testClient';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -219,6 +220,12 @@ describe('replays', () => {
     expect(screen.getByText(/^route:Home/)).toBeTruthy();
     expect(native.TKRoomModule.playback).not.toHaveBeenCalled();
     expect(mockToast).not.toHaveBeenCalled();
+  });
+
+  test('taps within one task ask for the replay once', async () => {
+    const { sent } = await showOrder(service(orderAnswer({ rooms: [ended(RoomType.TALK_CLASS)] }), () => answer({ replays: [] })));
+    await pressWithinOneTask(await screen.findByRole('button', { name: /查看回放$/ }), 3);
+    expect(sent.filter((op) => op.fields.includes('watchReplay'))).toHaveLength(1);
   });
 
   test('the overlay covers the screen while the replay request runs', async () => {

@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
 import { secondary } from '../../ui/palette';
 import { useAppToast } from '../../ui/toast';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getId } from '../../ui/format';
 import { isRoomEnd, msUntilRoomEnd } from '../../ui/time';
 import { enterRoomInBackground, requestTkPermission } from './classroom';
@@ -149,6 +150,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const [watchReplay] = useMutation(WATCH_REPLAY);
   const [replaying, setReplaying] = useState(false);
   const toast = useAppToast();
+  const once = useSingleFlight();
 
   // Shown once per new failure of the order query, and only when it says something.
   const shownError = useRef<unknown>(null);
@@ -221,7 +223,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
 
   const onRoom = useStableHandler((room: Room) => {
     if (isRoomEnd(room)) {
-      void openReplay(room);
+      void once(() => openReplay(room));
     } else if (activeRoom && room === activeRoom) {
       enterRoomInBackground({ room, student });
     }
