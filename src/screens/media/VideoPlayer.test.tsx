@@ -228,6 +228,18 @@ describe('automatic full screen', () => {
     expect(player.calls.filter((c) => c === 'enterFullscreen')).toHaveLength(2);
   });
 
+  test('on iOS the presentation shows the player’s own controls, so it can be paused and left', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await openVideoPage();
+    const player = await startPlaying();
+    expect(player.viewProps?.nativeControls).toBe(false);
+    await advance(5000);
+    expect(player.calls).toContain('enterFullscreen');
+    expect(player.viewProps?.nativeControls).toBe(true);
+    await act(async () => player.fullscreenExit());
+    expect(player.viewProps?.nativeControls).toBe(false);
+  });
+
   describe('on Android', () => {
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', 'android');

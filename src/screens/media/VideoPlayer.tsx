@@ -407,7 +407,10 @@ function PlayerSurface({ address, poster, paused, full, events, seekRef, pausedN
         player={player}
         style={styles.fill}
         contentFit="contain"
-        nativeControls={byLayout && full}
+        // In full screen the player's own controls are the only ones shown:
+        // the control bar is hidden (Android) or under the presentation (iOS),
+        // and without them nobody could pause or leave before the item ends.
+        nativeControls={full}
         fullscreenOptions={{ enable: false }}
         allowsPictureInPicture={false}
         onFirstFrameRender={() => {
