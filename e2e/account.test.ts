@@ -296,7 +296,10 @@ test('editing the child profile shows on Home at once', async () => {
     const name = visible(page.getByLabel('名字', { exact: true }));
     await name.waitFor();
     assert.equal(await name.inputValue(), SEED.family.studentName);
-    assert.equal(await name.getAttribute('maxlength'), '20');
+    await name.fill('一二三四五六七八九十一二三四五六七八九十多');
+    assert.equal(await name.inputValue(), '一二三四五六七八九十一二三四五六七八九十', 'no 21st character');
+    await name.fill('🎨'.repeat(15));
+    assert.equal(await name.inputValue(), '🎨'.repeat(15), 'an emoji is one character');
 
     await name.fill('   ');
     await button(page, '保存').click();

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { UserRequestType, type MutationResult, type UserRequest } from '../../model';
 import { PageHeader, useAppToast, useSingleFlight } from '../../ui';
-import { CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
 export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest | null }, { type: number }> = gql`
   query ($type: Int!) {
@@ -142,6 +142,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
               accessibilityLabel="请输入短信验证码"
               keyboardType="number-pad"
               maxLength={CODE_LENGTH}
+              {...CODE_FIELD_HINTS}
               value={code}
               onChangeText={setCode}
               InputRightElement={

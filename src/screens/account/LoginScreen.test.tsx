@@ -220,6 +220,13 @@ test.each([
   expect(sent.filter((op) => op.fields[0] === field)).toHaveLength(1);
 });
 
+test('the fields tell the keyboard what they hold; the agreement checkbox is named', async () => {
+  await show();
+  expect(phoneField().props).toMatchObject({ textContentType: 'telephoneNumber', autoComplete: 'tel-national' });
+  expect(codeField().props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'sms-otp' });
+  expect(screen.getByRole('checkbox', { name: 'agree-checkbox' })).toBeTruthy();
+});
+
 test('"密码登录" replaces this screen, so the stack does not grow', async () => {
   const { navigation } = await show();
   await fireEvent.press(screen.getByLabelText('密码登录'));

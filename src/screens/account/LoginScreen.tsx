@@ -12,7 +12,7 @@ import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
 import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
 import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
-import { CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
 export const COUNTRYCODES: TypedDocumentNode<{ countryCodes?: readonly CountryCode[] | null }> = gql`
   query {
@@ -113,6 +113,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           placeholder="请输入手机号码"
           accessibilityLabel="请输入手机号码"
           keyboardType="number-pad"
+          // The number without its country code: the picker holds that.
+          textContentType="telephoneNumber"
+          autoComplete="tel-national"
           value={phone}
           onChangeText={setPhone}
           InputLeftElement={<CountryCodePicker entries={usable} value={chosenCode} onChange={setCountryCode} />}
@@ -123,6 +126,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           accessibilityLabel="请输入验证码"
           keyboardType="number-pad"
           maxLength={CODE_LENGTH}
+          {...CODE_FIELD_HINTS}
           value={code}
           onChangeText={setCode}
           InputRightElement={

@@ -103,3 +103,11 @@ test('taps within one task send one code request and one update', async () => {
   await screen.findByText(/^route:Settings/);
   expect(sent.map((op) => op.fields[0])).toEqual(['sendUpdatePwdSms', 'updatePwd']);
 });
+
+test('the new password fields ask for a new password, the code field for the SMS code', async () => {
+  await show();
+  for (const label of ['请输入密码(至少6个字符)', '请再次输入密码']) {
+    expect(field(label).props).toMatchObject({ textContentType: 'newPassword', autoComplete: 'new-password' });
+  }
+  expect(field('请输入验证码').props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'sms-otp' });
+});

@@ -4,6 +4,7 @@
 // them and reports changes.
 import { Button, useBreakpointValue } from 'native-base';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { MutationResult } from '../../model';
@@ -13,6 +14,12 @@ export const CODE_COUNTDOWN_SECONDS = 60;
 
 /** SMS codes are six characters; the code fields take no more. */
 export const CODE_LENGTH = 6;
+
+/** Lets the keyboard offer the code of the SMS that has just arrived. */
+export const CODE_FIELD_HINTS = {
+  textContentType: 'oneTimeCode',
+  autoComplete: Platform.select<'one-time-code' | 'sms-otp'>({ web: 'one-time-code', default: 'sms-otp' }),
+} as const;
 
 /**
  * Seconds before another code may be asked for. One one-shot timer per

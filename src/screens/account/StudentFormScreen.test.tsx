@@ -59,9 +59,17 @@ test('the wheel offers 1 February 2000 to now, in zh-CN', async () => {
   expect(mode).toBe('date');
 });
 
-test('the name field takes at most 20 characters', async () => {
+test.each([
+  ['21 letters', 'abcdefghijklmnopqrstu', 'abcdefghijklmnopqrst'],
+  ['15 emoji, each one character', '🎨'.repeat(15), '🎨'.repeat(15)],
+  ['25 emoji', '🎨'.repeat(25), '🎨'.repeat(20)],
+  ['20 characters of Chinese', '林'.repeat(20), '林'.repeat(20)],
+])('the name field takes at most 20 characters: %s', async (_case, typed, kept) => {
   await show(child());
-  expect(nameField().props.maxLength).toBe(20);
+  await fireEvent.changeText(nameField(), typed);
+  expect(nameField().props.value).toBe(kept);
+  // The platform field's own cap counts UTF-16 units; it must not cut what is kept.
+  expect(kept.length).toBeLessThanOrEqual(nameField().props.maxLength ?? Infinity);
 });
 
 test('without a cached record the form is covered until the service answers', async () => {

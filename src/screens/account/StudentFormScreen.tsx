@@ -38,6 +38,16 @@ export const SAVE_STUDENT: TypedDocumentNode<{ saveStudent?: Student | null }, {
 
 export const MAX_NAME_LENGTH = 20;
 
+/**
+ * The name cut to its first 20 characters as a person counts them (an emoji
+ * is one, not the two UTF-16 units a text field's maxLength counts), as the
+ * service counts them too.
+ */
+export function capName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > MAX_NAME_LENGTH ? chars.slice(0, MAX_NAME_LENGTH).join('') : name;
+}
+
 /** Local time: the wheel offers nothing before 1 February 2000. */
 export function earliestBirthday(): Date {
   return new Date(2000, 1, 1);
@@ -75,7 +85,7 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
   if (!known && (student || answeredWithoutChild)) {
     setKnown(true);
     if (student) {
-      setName(typeof student.name === 'string' ? student.name.slice(0, MAX_NAME_LENGTH) : '');
+      setName(typeof student.name === 'string' ? capName(student.name) : '');
       setSex(asSex(student.sex));
       setBirthday(asBirthday(student.birthday));
     }
@@ -141,9 +151,8 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
           size="2xl"
           fontWeight="bold"
           accessibilityLabel="名字"
-          maxLength={MAX_NAME_LENGTH}
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => setName(capName(text))}
         />
       </Box>
       <Box {...cardProps}>
