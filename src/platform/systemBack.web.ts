@@ -14,16 +14,30 @@ function onOwnEntry(): boolean {
 
 export function followSystemBack(target: SystemBackTarget): SystemBack {
   if (typeof window === 'undefined' || !window.history) return { update: () => undefined, stop: () => undefined };
+  const { history } = window;
   const canGoBack = () => target.isReady() && target.canGoBack();
+  // A reload starts at the first screen: the entry it reloaded on is the page's own now.
+  if (onOwnEntry()) history.replaceState(null, '');
+  // history.back() is answered later by popstate; until then the entry is still shown.
+  let dropping = false;
   const update = () => {
-    if (!target.isReady()) return;
+    if (dropping || !target.isReady()) return;
     const own = onOwnEntry();
-    if (!own && canGoBack()) window.history.pushState({ [MARK]: true }, '');
-    // Back at the first screen by the app's own back button: drop the entry,
-    // so that the browser's next Back leaves the page at once.
-    else if (own && !canGoBack()) window.history.back();
+    if (!own && canGoBack()) {
+      history.pushState({ [MARK]: true }, '');
+    } else if (own && !canGoBack()) {
+      // Back at the first screen by the app's own back button: drop the entry,
+      // so that the browser's next Back leaves the page at once.
+      dropping = true;
+      history.back();
+    }
   };
   const onPop = () => {
+    if (dropping) {
+      dropping = false;
+      update();
+      return;
+    }
     // The entry is gone already; the stack change that follows puts it back if needed.
     if (canGoBack()) target.goBack();
   };
