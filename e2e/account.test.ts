@@ -208,6 +208,35 @@ test('switching to password login and back starts afresh; the password signs in'
   }
 });
 
+test('after signing in, Home shows its loading state until the account data arrives, never the signed-out look', async () => {
+  const app = await startApp();
+  const { page } = app;
+  try {
+    await text(page, LOGIN_TEXT).waitFor();
+    await button(page, '密码登录').click();
+    await visible(page.getByPlaceholder('手机号、email或用户名')).fill(FAMILY);
+    await visible(page.getByPlaceholder('请输入密码')).fill(SEED_PASSWORD);
+    await agree(page);
+    // The reload that the sign-in starts is slow.
+    app.service.state.fault('myOrders', 'delay', { ms: 2500, times: 1 });
+    await button(page, '登录').click();
+    await text(page, '已报课程数').waitFor();
+    const seen = new Set<string>();
+    const until = Date.now() + 2000;
+    while (Date.now() < until && (await page.getByText(SEED.family.studentName, { exact: true }).count()) === 0) {
+      for (const shown of ['登录/注册', '欢迎来到禾木舍儿童设计学院！']) {
+        if ((await page.getByText(shown, { exact: true }).filter({ visible: true }).count()) > 0) seen.add(shown);
+      }
+      await page.waitForTimeout(50);
+    }
+    assert.deepEqual([...seen], [], 'nothing of the signed-out look while the data is on its way');
+    await text(page, SEED.family.studentName).waitFor();
+    await text(page, '欢迎来到禾木舍儿童设计学院！').waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});
+
 test('a parent sets a password with an SMS code and can then sign in with it', async () => {
   const app = await startApp({ signedInAs: NO_CHILD });
   const { page } = app;
@@ -267,7 +296,10 @@ test('editing the child profile shows on Home at once', async () => {
     const name = visible(page.getByLabel('名字', { exact: true }));
     await name.waitFor();
     assert.equal(await name.inputValue(), SEED.family.studentName);
-    assert.equal(await name.getAttribute('maxlength'), '20');
+    await name.fill('一二三四五六七八九十一二三四五六七八九十多');
+    assert.equal(await name.inputValue(), '一二三四五六七八九十一二三四五六七八九十', 'no 21st character');
+    await name.fill('🎨'.repeat(15));
+    assert.equal(await name.inputValue(), '🎨'.repeat(15), 'an emoji is one character');
 
     await name.fill('   ');
     await button(page, '保存').click();
@@ -287,6 +319,39 @@ test('editing the child profile shows on Home at once', async () => {
 
     await button(page, '返回').click();
     await text(page, '林小满满').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('a child profile that could not be loaded offers "重试" instead of a form that would overwrite the child', async () => {
+  // The child cannot be loaded from the start, so no cached answer hides the failure.
+  const app = await startApp({ signedInAs: FAMILY, beforeStart: (service) => service.state.fault('myStudent', 'graphqlError') });
+  const { page } = app;
+  const before = structuredClone(app.service.state.seed.students.find((s) => s.ownerId === SEED.family.userId));
+  try {
+    await openSettings(page);
+    await button(page, '修改孩子信息').click();
+    await text(page, '孩子信息加载失败，请稍后重试').waitFor();
+    assert.equal(await page.getByLabel('名字', { exact: true }).filter({ visible: true }).count(), 0, 'no form to type into');
+    assert.equal(await page.getByRole('button', { name: '保存', exact: true }).filter({ visible: true }).count(), 0, 'nothing to save');
+
+    app.service.state.fault('myStudent', 'none');
+    await button(page, '重试').click();
+    const name = visible(page.getByLabel('名字', { exact: true }));
+    await name.waitFor();
+    assert.equal(await name.inputValue(), SEED.family.studentName);
+    await button(page, '保存').click();
+    await text(page, '联系客服').waitFor();
+    const saves = app.service.state.requests.filter((r) => r.fields.includes('saveStudent'));
+    assert.equal(saves.length, 1);
+    const after = app.service.state.seed.students.find((s) => s.ownerId === SEED.family.userId);
+    assert.deepEqual({ id: after?.id, name: after?.name, sex: after?.sex, birthday: after?.birthday }, {
+      id: before?.id,
+      name: before?.name,
+      sex: before?.sex,
+      birthday: before?.birthday,
+    });
   } finally {
     await app.close();
   }

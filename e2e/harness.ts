@@ -59,6 +59,8 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Sign in as this seeded phone number (issues a token before start). */
   signedInAs?: string;
+  /** Steers the service before the page first loads (faults for the very first requests). */
+  beforeStart?: (service: DevService) => void;
 }
 
 export interface App {
@@ -102,6 +104,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     sessionStorage.setItem('__preset', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, preset);
+  options.beforeStart?.(service);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SEED } from '../devservice/seed';
+import { defaultSeed, SEED } from '../devservice/seed';
 import { closeBrowser, startApp, type App } from './harness';
 
 after(closeBrowser);
@@ -139,6 +139,54 @@ test('a large class: the active room enters, replays of type 1 open Playback, ty
     await waitFor(async () => /clip8\.mp4/.test((await video.first().evaluate((v: HTMLVideoElement) => v.currentSrc || v.src)) ?? ''), 'the MP4 of the latest replay');
     const asked = app.service.state.requests.filter((r) => r.fields.includes('watchReplay')).map((r) => r.variables?.roomId);
     assert.deepEqual(asked, [SEED.rooms.largeTk, SEED.rooms.largeUnknownType, SEED.rooms.largeNoReplayMessage, SEED.rooms.largeNoReplaySilent, SEED.rooms.largeMp4]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a slow replay answer after the user went back (the browser back) opens nothing', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  try {
+    const { page } = app;
+    await card(page, '儿童设计思维大班课').getByText('去学习', { exact: true }).click();
+    await page.getByRole('heading', { name: '儿童设计思维大班课' }).waitFor();
+    app.service.state.fault('watchReplay', 'delay', { ms: 1500, times: 1 });
+    await page.getByRole('button', { name: '第1讲 什么是设计' }).getByText('查看回放', { exact: true }).click();
+    await page.getByLabel('加载中').first().waitFor();
+    await page.goBack();
+    await page.getByText('已报课程数').waitFor();
+    await waitFor(async () => app.service.state.requests.some((r) => r.fields.includes('watchReplay')), 'the replay was asked for');
+    await page.waitForTimeout(2500);
+    assert.equal(await page.locator('video').count(), 0, 'no replay opened');
+    assert.ok(await page.getByText('已报课程数').isVisible(), 'still on Home');
+    assert.equal(await page.getByText('回放', { exact: false }).filter({ visible: true }).count(), 0, 'nothing said about it');
+  } finally {
+    await app.close();
+  }
+});
+
+test('an order left open past a lesson end: that lesson offers its replay and the next one opens', async () => {
+  const HOUR = 3_600_000;
+  const now = Date.now();
+  const seed = defaultSeed(now);
+  // The fifth lesson is the one in progress and ends (an hour after its scheduled end) in 10 s.
+  const fifth = seed.rooms.find((r) => r.id === SEED.rooms.largeNoReplaySilent)!;
+  fifth.endTime = now - HOUR + 10_000;
+  fifth.startTime = fifth.endTime - 90 * 60_000;
+  fifth.time = fifth.startTime;
+  const app = await startApp({ signedInAs: FAMILY, seed });
+  try {
+    const { page } = app;
+    await card(page, '儿童设计思维大班课').getByText('去学习', { exact: true }).click();
+    const fifthCard = page.getByRole('button', { name: '第5讲 设计一把椅子' });
+    const sixthCard = page.getByRole('button', { name: '第6讲 我的城市' });
+    await fifthCard.getByText('进教室', { exact: true }).waitFor();
+    await sixthCard.getByText('未开始', { exact: true }).waitFor();
+    await fifthCard.getByText('查看回放', { exact: true }).waitFor({ timeout: 20_000 });
+    await sixthCard.getByText('进教室', { exact: true }).waitFor({ timeout: 2_000 });
+    await sixthCard.getByText('进教室', { exact: true }).click();
+    await page.getByTestId('classroom-standin').waitFor();
+    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', 's4013', 2, SEED.family.studentName, SEED.family.studentId]]);
   } finally {
     await app.close();
   }

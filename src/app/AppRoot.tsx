@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../platform/backHandlerCompat';
-import { PlatformHost } from '../platform';
+import { followSystemBack, PlatformHost, type SystemBack } from '../platform';
 import { ConsentGate } from '../startup/ConsentGate';
 import { ToastHost } from '../ui/ToastHost';
 import { WINDOW_METRICS } from '../ui/windowMetrics';
@@ -28,6 +28,15 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
   // navigation until the container is ready.
   const pending = useRef<(() => void) | null>(null);
   const started = useRef(false);
+  const systemBack = useRef<SystemBack | null>(null);
+  useEffect(() => {
+    const back = followSystemBack(navigationRef);
+    systemBack.current = back;
+    return () => {
+      back.stop();
+      systemBack.current = null;
+    };
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -47,7 +56,9 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
           onReady={() => {
             pending.current?.();
             pending.current = null;
+            systemBack.current?.update();
           }}
+          onStateChange={() => systemBack.current?.update()}
         >
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={screens.Home} />

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../test/renderWithProviders';
 import { createTestClient } from '../test/testClient';
@@ -32,6 +32,27 @@ test('a fault shows the recovery view on that screen, and back leads to a workin
   expect(await screen.findByText('页面出错了')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(await screen.findByText(/^route:Home/)).toBeTruthy();
+});
+
+/** WCAG contrast of two #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+test('"重试" and "返回" are readable: white on a shade of at least 4.5:1', async () => {
+  const { client } = createTestClient(() => ({ data: null }));
+  await renderScreen({ client, route: 'OrderDetail', component: Recoverable, params: { id: 'o1' }, below: ['Home'] });
+  for (const name of ['重试', '返回']) {
+    const button = await screen.findByRole('button', { name });
+    const { backgroundColor } = StyleSheet.flatten(button.props.style) as { backgroundColor: string };
+    const { color } = StyleSheet.flatten(within(button).getByText(name).props.style) as { color: string };
+    expect(contrast(backgroundColor, color === 'white' ? '#ffffff' : color)).toBeGreaterThanOrEqual(4.5);
+  }
 });
 
 test('retry draws the screen again once the fault is gone', async () => {

@@ -4,6 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toolkitColors } from '../ui/palette';
+
 interface BoundaryProps {
   children: ReactNode;
   onBack: () => void;
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   text: { fontSize: 15, color: '#525252', marginBottom: 20 },
   row: { flexDirection: 'row', gap: 12 },
-  button: { backgroundColor: '#0095B7', borderRadius: 8, paddingVertical: 10, paddingHorizontal: 22 },
+  // The shade of the app's solid buttons that white text reads on (4.5:1 at least).
+  button: { backgroundColor: toolkitColors.cyan700, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 22 },
   buttonText: { color: 'white', fontSize: 16 },
 });

@@ -6,3 +6,5 @@ export { openUrl } from './openUrl';
 export { requestAndroidPermissions, ANDROID_PERMISSIONS } from './permissions';
 export { platformName, isIOS, platformConstants } from './device';
 export { PlatformHost } from './PlatformHost';
+export { followSystemBack } from './systemBack';
+export type { SystemBack, SystemBackTarget } from './systemBackTypes';

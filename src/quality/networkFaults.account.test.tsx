@@ -311,9 +311,12 @@ const cases: [string, FaultCase][] = [
       failed() {
         expect(toastCalls).toEqual([]);
         noOverlay();
-        expect(value('名字')).toBe('');
+        // No empty form that a save would write over the child with.
+        expect(screen.getByText('孩子信息加载失败，请稍后重试')).toBeTruthy();
+        expect(screen.queryByLabelText('名字')).toBeNull();
+        expect(screen.queryByLabelText('保存')).toBeNull();
       },
-      retry: ({ svc }) => reopen(() => openStudentForm(svc)),
+      retry: () => press('重试'),
       recovered() {
         expect(value('名字')).toBe(CHILD_NAME);
       },

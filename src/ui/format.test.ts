@@ -216,11 +216,11 @@ describe('formatVideoDuration', () => {
     [7325, '02:02:05'],
     [36000, '10:00:00'],
     [65.9, '01:05'],
-    [undefined, '00:00'],
-    [null, '00:00'],
-    [NaN, '00:00'],
+    [undefined, ''],
+    [null, ''],
+    [NaN, ''],
     [-5, '00:00'],
-    [Infinity, '00:00'],
+    [Infinity, ''],
   ])('%s s reads %s', (seconds, expected) => {
     expect(formatVideoDuration(seconds)).toBe(expected);
   });

@@ -122,7 +122,9 @@ export function showOrderProgress(order?: Order | null): string {
  */
 export function formatVideoDuration(seconds?: number | null): string {
   const s = finite(seconds);
-  const total = s !== undefined && s > 0 ? Math.floor(s) : 0;
+  // Nothing to tell without a number, as with every display text.
+  if (s === undefined) return '';
+  const total = s > 0 ? Math.floor(s) : 0;
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor(total / 60) % 60;
   const secs = total % 60;

@@ -5,3 +5,4 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { BrandLogo } from './BrandLogo';
 export { useAppToast, TOAST_DURATION_MS, type ToastStatus } from './toast';
 export { ButtonFace, type ButtonFaceProps } from './ButtonFace';
+export { useSingleFlight } from './useSingleFlight';

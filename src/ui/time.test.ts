@@ -1,6 +1,6 @@
 import type { Room } from '../model';
 import { useTimeZone } from '../test/timeZone';
-import { getRoomTip, isRoomEnd, showSchedules } from './time';
+import { getRoomTip, isRoomEnd, msUntilRoomEnd, showSchedules } from './time';
 
 const ZONES = ['Asia/Shanghai', 'America/Sao_Paulo'] as const;
 type Zone = (typeof ZONES)[number];
@@ -78,6 +78,24 @@ describe.each(ZONES)('room timing in %s', (tz) => {
         } satisfies Room);
       expect(isRoomEnd(room)).toBe(expected);
     });
+  });
+
+  test.each<[string, Room | null, number]>([
+    ['an hour and a millisecond after its end', { endTime: 0 }, HOUR + 1],
+    ['a room that ended an hour ago ends the next millisecond', { endTime: -HOUR }, 1],
+    ['ended already', { endTime: -HOUR - 1 }, 0],
+    ['marked ended by the service', { isEnd: true, endTime: HOUR }, 0],
+    ['no room', null, 0],
+  ])('msUntilRoomEnd: %s', (_label, spec, expected) => {
+    jest.useFakeTimers({ now: at(NOW) });
+    const room = spec && { ...spec, endTime: Date.now() + (spec.endTime ?? 0) };
+    expect(msUntilRoomEnd(room)).toBe(expected);
+    if (room && expected > 0) {
+      jest.advanceTimersByTime(expected - 1);
+      expect(isRoomEnd(room)).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(isRoomEnd(room)).toBe(true);
+    }
   });
 
   describe('getRoomTip', () => {

@@ -60,6 +60,15 @@ export function isRoomEnd(room?: Room | null): boolean {
   return Date.now() > timeOrZero(room?.endTime) + END_GRACE;
 }
 
+/**
+ * Milliseconds until `isRoomEnd` turns true for a room that has not ended
+ * yet; 0 once it has (or when it can only end by the service saying so).
+ */
+export function msUntilRoomEnd(room?: Room | null): number {
+  if (!room || isRoomEnd(room)) return 0;
+  return timeOrZero(room.endTime) + END_GRACE - Date.now() + 1;
+}
+
 function msOfLocalDay(date: Date): number {
   return (
     date.getHours() * HOUR +

@@ -34,7 +34,8 @@ test('any answer to myStudent', async () => {
         }
         const input = save.variables.input as { id: unknown; name: unknown; sex: unknown; birthday: unknown };
         expect(input.id === null || (typeof input.id === 'string' && input.id !== '')).toBe(true);
-        expect(typeof input.name === 'string' && input.name.trim() !== '' && input.name.length <= 20).toBe(true);
+        // Counted in characters, as the service counts them (an emoji is one).
+        expect(typeof input.name === 'string' && input.name.trim() !== '' && [...input.name].length <= 20).toBe(true);
         expect([0, 1, 2]).toContain(input.sex);
         expect(Number.isFinite(input.birthday) && (input.birthday as number) >= 0).toBe(true);
       }),

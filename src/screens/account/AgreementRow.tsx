@@ -1,6 +1,7 @@
 // The consent checkbox of the login screens. Its state lives in the screen
 // and is never stored; the legal pages open in the system browser.
 import { Checkbox, HStack, Text } from 'native-base';
+import { Platform } from 'react-native';
 
 import { webPageUrl } from '../../app/config';
 import { openUrl } from '../../platform';
@@ -10,18 +11,23 @@ interface Props {
   onChange: (agreed: boolean) => void;
 }
 
+// In the browser the toolkit puts the label on the drawn box, which names the
+// hidden input through the surrounding <label>; as a picture the box may carry
+// a name. On the phone the toolkit hands only the accessibility props to the
+// pressable that has the checkbox role (an aria-label would land on the box
+// inside it and leave the control unnamed).
+const CHECKBOX_NAME = Platform.select<Record<string, string>>({
+  web: { 'aria-label': 'agree-checkbox', accessibilityRole: 'image' },
+  default: { accessibilityLabel: 'agree-checkbox' },
+});
+
 export function AgreementRow({ agreed, onChange }: Props) {
   return (
     <HStack alignItems="center" flexWrap="wrap" my={3}>
       <Checkbox
         value="agree"
         colorScheme="secondary"
-        // In the browser the toolkit puts the label on the drawn box, which
-        // names the hidden input through the surrounding <label>; as a picture
-        // the box may carry a name. On the phone the control keeps its
-        // checkbox role.
-        aria-label="agree-checkbox"
-        accessibilityRole="image"
+        {...CHECKBOX_NAME}
         // The tick inside it is part of that picture, not one of its own.
         _icon={{ 'aria-hidden': true }}
         isChecked={agreed}

@@ -6,8 +6,8 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '../../app/routes';
 import { UserRequestType, type MutationResult, type UserRequest } from '../../model';
-import { PageHeader, useAppToast } from '../../ui';
-import { CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { PageHeader, useAppToast, useSingleFlight } from '../../ui';
+import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
 export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest | null }, { type: number }> = gql`
   query ($type: Int!) {
@@ -67,6 +67,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
   });
   const [sendSms] = useMutation(SEND_DELETE_ACCOUNT_SMS);
   const [apply] = useMutation(APPLY_TO_DELETE_ACCOUNT);
+  const once = useSingleFlight();
 
   const request = data?.myActiveRequest ?? null;
   const canApply = code.length === CODE_LENGTH && !applying;
@@ -141,6 +142,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
               accessibilityLabel="请输入短信验证码"
               keyboardType="number-pad"
               maxLength={CODE_LENGTH}
+              {...CODE_FIELD_HINTS}
               value={code}
               onChangeText={setCode}
               InputRightElement={
@@ -163,7 +165,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
                 accessibilityRole="button"
                 accessibilityLabel="确认注销"
                 accessibilityState={{ disabled: !canApply, busy: applying }}
-                onPress={() => void confirm()}
+                onPress={() => void once(confirm)}
               >
                 确认注销
               </Button>

@@ -4,6 +4,7 @@ import type { CountryCode } from '../../model';
 import { tokenStore } from '../../store';
 import { mutationResult } from '../../test/mocks/account';
 import { renderScreen } from '../../test/renderWithProviders';
+import { pressWithinOneTask } from '../../test/press';
 import { clearDeviceStores } from '../../test/setupStore';
 import { createTestClient, type Answer, type SentOperation } from '../../test/testClient';
 import { REPORT_CLIENT } from '../../test/perPlatform';
@@ -208,6 +209,23 @@ describe('login failures keep the fields and show a toast', () => {
     expect(await tokenStore.read()).toBe('');
     expect(screen.queryByText(/^route:Home/)).toBeNull();
   });
+});
+
+test.each([
+  ['获取验证码', 'sendLoginSms', sendButton],
+  ['登录', 'login', loginButton],
+])('ten taps on "%s" within one task send one %s', async (_label, field, button) => {
+  const { sent } = await show();
+  await fill();
+  await pressWithinOneTask(button(), 10);
+  expect(sent.filter((op) => op.fields[0] === field)).toHaveLength(1);
+});
+
+test('the fields tell the keyboard what they hold; the agreement checkbox is named', async () => {
+  await show();
+  expect(phoneField().props).toMatchObject({ textContentType: 'telephoneNumber', autoComplete: 'tel-national' });
+  expect(codeField().props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'sms-otp' });
+  expect(screen.getByRole('checkbox', { name: 'agree-checkbox' })).toBeTruthy();
 });
 
 test('"密码登录" replaces this screen, so the stack does not grow', async () => {

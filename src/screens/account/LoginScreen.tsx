@@ -6,13 +6,13 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import type { CountryCode, LoginInput, MutationResult, SendSmsInput } from '../../model';
 import { loginBx } from '../../report';
-import { cardProps, useAppToast } from '../../ui';
+import { cardProps, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
 import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
 import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
-import { CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
 export const COUNTRYCODES: TypedDocumentNode<{ countryCodes?: readonly CountryCode[] | null }> = gql`
   query {
@@ -64,6 +64,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { data } = useQuery(COUNTRYCODES);
   const [sendSms] = useMutation(SEND_LOGIN_SMS);
   const [login] = useMutation(LOGIN);
+  const once = useSingleFlight();
 
   const usable = usableCountryCodes(data?.countryCodes);
   const chosenCode = usable ? countryCode : DEFAULT_COUNTRY_CODE;
@@ -112,6 +113,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           placeholder="请输入手机号码"
           accessibilityLabel="请输入手机号码"
           keyboardType="number-pad"
+          // The number without its country code: the picker holds that.
+          textContentType="telephoneNumber"
+          autoComplete="tel-national"
           value={phone}
           onChangeText={setPhone}
           InputLeftElement={<CountryCodePicker entries={usable} value={chosenCode} onChange={setCountryCode} />}
@@ -122,6 +126,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           accessibilityLabel="请输入验证码"
           keyboardType="number-pad"
           maxLength={CODE_LENGTH}
+          {...CODE_FIELD_HINTS}
           value={code}
           onChangeText={setCode}
           InputRightElement={
@@ -145,7 +150,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           accessibilityRole="button"
           accessibilityLabel="登录"
           accessibilityState={{ disabled: !ready }}
-          onPress={() => void submit()}
+          onPress={() => void once(submit)}
         >
           登录
         </Button>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mutationResult } from '../../test/mocks/account';
+import { pressWithinOneTask } from '../../test/press';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer } from '../../test/testClient';
 import { PasswordFormScreen } from './PasswordFormScreen';
@@ -92,4 +93,21 @@ test.each<[string, string, () => Answer]>([
   });
   expect(screen.getByText('59秒')).toBeTruthy();
   expect(screen.queryByText(/^route:Settings/)).toBeNull();
+});
+
+test('taps within one task send one code request and one update', async () => {
+  const { sent } = await show();
+  await fill('secret-1', 'secret-1');
+  await pressWithinOneTask(screen.getByLabelText('获取验证码'), 5);
+  await pressWithinOneTask(confirm(), 5);
+  await screen.findByText(/^route:Settings/);
+  expect(sent.map((op) => op.fields[0])).toEqual(['sendUpdatePwdSms', 'updatePwd']);
+});
+
+test('the new password fields ask for a new password, the code field for the SMS code', async () => {
+  await show();
+  for (const label of ['请输入密码(至少6个字符)', '请再次输入密码']) {
+    expect(field(label).props).toMatchObject({ textContentType: 'newPassword', autoComplete: 'new-password' });
+  }
+  expect(field('请输入验证码').props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'sms-otp' });
 });

@@ -6,9 +6,9 @@ import { useState } from 'react';
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import type { MutationResult, UpdatePwdInput } from '../../model';
-import { cardProps, LoadingOverlay, useAppToast } from '../../ui';
+import { cardProps, LoadingOverlay, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
-import { CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
 export const SEND_UPDATE_PWD_SMS: TypedDocumentNode<{ sendUpdatePwdSms?: Pick<MutationResult, 'success' | 'message'> | null }> = gql`
   mutation {
@@ -34,6 +34,9 @@ export const UPDATE_PWD: TypedDocumentNode<
 
 export const MIN_PASSWORD_LENGTH = 6;
 
+/** A password manager may offer to make one up, and keeps the one chosen. */
+const NEW_PASSWORD_HINTS = { textContentType: 'newPassword', autoComplete: 'new-password' } as const;
+
 export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) {
   const toast = useAppToast();
   const [password, setPassword] = useState('');
@@ -44,6 +47,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
   const [saving, setSaving] = useState(false);
   const [sendSms] = useMutation(SEND_UPDATE_PWD_SMS);
   const [updatePwd] = useMutation(UPDATE_PWD);
+  const once = useSingleFlight();
 
   const bothTyped = password !== '' && repeat !== '';
   const ready = bothTyped && code.length === CODE_LENGTH && !saving;
@@ -80,13 +84,13 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
         <Text bold mb={2}>
           请输入密码(至少6个字符)
         </Text>
-        <Input size="xl" type="password" accessibilityLabel="请输入密码(至少6个字符)" value={password} onChangeText={setPassword} />
+        <Input size="xl" type="password" accessibilityLabel="请输入密码(至少6个字符)" {...NEW_PASSWORD_HINTS} value={password} onChangeText={setPassword} />
       </Box>
       <Box {...cardProps}>
         <Text bold mb={2}>
           请再次输入密码
         </Text>
-        <Input size="xl" type="password" accessibilityLabel="请再次输入密码" value={repeat} onChangeText={setRepeat} />
+        <Input size="xl" type="password" accessibilityLabel="请再次输入密码" {...NEW_PASSWORD_HINTS} value={repeat} onChangeText={setRepeat} />
       </Box>
       <Box {...cardProps}>
         <Text bold mb={2}>
@@ -97,6 +101,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
           accessibilityLabel="请输入验证码"
           keyboardType="number-pad"
           maxLength={CODE_LENGTH}
+          {...CODE_FIELD_HINTS}
           value={code}
           onChangeText={setCode}
           InputRightElement={
@@ -119,7 +124,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
           accessibilityRole="button"
           accessibilityLabel="确定"
           accessibilityState={{ disabled: !ready }}
-          onPress={() => void submit()}
+          onPress={() => void once(submit)}
         >
           确定
         </Button>

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { tokenStore } from '../../store';
 import { mutationResult } from '../../test/mocks/account';
 import { renderScreen } from '../../test/renderWithProviders';
+import { pressWithinOneTask } from '../../test/press';
 import { clearDeviceStores } from '../../test/setupStore';
 import { createTestClient, type Answer } from '../../test/testClient';
 import { REPORT_CLIENT } from '../../test/perPlatform';
@@ -91,4 +92,11 @@ test('switching to the SMS login and back starts afresh, in place', async () => 
   await fill('lin', 'secret', false);
   expect(disabled()).toBe(true);
   expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'PwdLogin']);
+});
+
+test('ten taps on "登录" within one task send one pwdLogin', async () => {
+  const { sent } = await show();
+  await fill('13800000001', '123456');
+  await pressWithinOneTask(loginButton(), 10);
+  expect(sent.filter((op) => op.fields[0] === 'pwdLogin')).toHaveLength(1);
 });

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import type { MutationResult, PwdLoginInput } from '../../model';
 import { loginBx } from '../../report';
-import { cardProps, useAppToast } from '../../ui';
+import { cardProps, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
@@ -32,6 +32,7 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
   const [agreed, setAgreed] = useState(false);
   const [loggingIn, setLoggingIn] = useState(false);
   const [pwdLogin] = useMutation(PWD_LOGIN);
+  const once = useSingleFlight();
 
   const ready = account !== '' && password !== '' && !loggingIn && agreed;
 
@@ -94,7 +95,7 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
           accessibilityRole="button"
           accessibilityLabel="登录"
           accessibilityState={{ disabled: !ready }}
-          onPress={() => void submit()}
+          onPress={() => void once(submit)}
         >
           登录
         </Button>

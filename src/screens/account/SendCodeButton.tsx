@@ -4,15 +4,22 @@
 // them and reports changes.
 import { Button, useBreakpointValue } from 'native-base';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { MutationResult } from '../../model';
-import { useAppToast } from '../../ui';
+import { useAppToast, useSingleFlight } from '../../ui';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 
 /** SMS codes are six characters; the code fields take no more. */
 export const CODE_LENGTH = 6;
+
+/** Lets the keyboard offer the code of the SMS that has just arrived. */
+export const CODE_FIELD_HINTS = {
+  textContentType: 'oneTimeCode',
+  autoComplete: Platform.select<'one-time-code' | 'sms-otp'>({ web: 'one-time-code', default: 'sms-otp' }),
+} as const;
 
 /**
  * Seconds before another code may be asked for. One one-shot timer per
@@ -47,6 +54,7 @@ export function SendCodeButton({ countdown, onCountdownChange, sending, onSendin
   const size = useBreakpointValue({ base: 'sm', md: 'lg' }) as string;
   const label = countdown > 0 ? `${countdown}秒` : '获取验证码';
   const disabled = countdown > 0 || sending || !enabled;
+  const once = useSingleFlight();
 
   const press = async () => {
     if (disabled) return;
@@ -72,7 +80,7 @@ export function SendCodeButton({ countdown, onCountdownChange, sending, onSendin
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      onPress={() => void press()}
+      onPress={() => void once(press)}
     >
       {label}
     </Button>

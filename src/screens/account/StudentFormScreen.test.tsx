@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Student } from '../../model';
+import { pressWithinOneTask } from '../../test/press';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
 import { MY_STUDENT, StudentFormScreen } from './StudentFormScreen';
@@ -58,9 +59,17 @@ test('the wheel offers 1 February 2000 to now, in zh-CN', async () => {
   expect(mode).toBe('date');
 });
 
-test('the name field takes at most 20 characters', async () => {
+test.each([
+  ['21 letters', 'abcdefghijklmnopqrstu', 'abcdefghijklmnopqrst'],
+  ['15 emoji, each one character', '🎨'.repeat(15), '🎨'.repeat(15)],
+  ['25 emoji', '🎨'.repeat(25), '🎨'.repeat(20)],
+  ['20 characters of Chinese', '林'.repeat(20), '林'.repeat(20)],
+])('the name field takes at most 20 characters: %s', async (_case, typed, kept) => {
   await show(child());
-  expect(nameField().props.maxLength).toBe(20);
+  await fireEvent.changeText(nameField(), typed);
+  expect(nameField().props.value).toBe(kept);
+  // The platform field's own cap counts UTF-16 units; it must not cut what is kept.
+  expect(kept.length).toBeLessThanOrEqual(nameField().props.maxLength ?? Infinity);
 });
 
 test('without a cached record the form is covered until the service answers', async () => {
@@ -161,4 +170,32 @@ test.each<[string, string, Handler]>([
   expect(nameField().props.value).toBe('小满满');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.queryByText(/^route:Settings/)).toBeNull();
+});
+
+test.each<[string, Handler]>([
+  ['a service error', () => ({ data: null, errors: [{ message: '服务暂时不可用' }] })],
+  ['a service down', () => new TypeError('Network request failed')],
+])('%s on loading: no form to save, only "重试", which loads the child', async (_case, failure) => {
+  let fail = true;
+  const { sent } = await show(undefined, saved, (op) => (fail ? failure(op) : { data: { myStudent: child() } }));
+  expect(await screen.findByText('孩子信息加载失败，请稍后重试')).toBeTruthy();
+  expect(screen.queryByLabelText('名字')).toBeNull();
+  expect(screen.queryByLabelText('保存')).toBeNull();
+
+  fail = false;
+  await press('重试');
+  expect(await screen.findByDisplayValue('林小满')).toBeTruthy();
+  expect(screen.getByDisplayValue('女生', { includeHiddenElements: true })).toBeTruthy();
+  await press('保存');
+  await screen.findByText(/^route:Settings/);
+  expect(saves(sent).map((op) => op.variables)).toEqual([
+    { input: { id: 's-1', name: '林小满', sex: 2, birthday: child().birthday } },
+  ]);
+});
+
+test('three taps on "保存" within one task send one saveStudent', async () => {
+  const { sent } = await show(child());
+  await pressWithinOneTask(screen.getByLabelText('保存'), 3);
+  await screen.findByText(/^route:Settings/);
+  expect(saves(sent)).toHaveLength(1);
 });

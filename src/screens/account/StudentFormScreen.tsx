@@ -1,12 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { Box, Button, ChevronDownIcon, Input, Select, Text } from 'native-base';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import { Sex, type SaveStudentInput, type Student } from '../../model';
-import { cardProps, LoadingOverlay, useAppToast } from '../../ui';
+import { cardProps, LoadingOverlay, useAppToast, useSingleFlight } from '../../ui';
 import { showSex } from '../../ui/format';
 import { AccountFrame } from './AccountFrame';
 import { resetCache } from './accountSession';
@@ -38,6 +38,16 @@ export const SAVE_STUDENT: TypedDocumentNode<{ saveStudent?: Student | null }, {
 
 export const MAX_NAME_LENGTH = 20;
 
+/**
+ * The name cut to its first 20 characters as a person counts them (an emoji
+ * is one, not the two UTF-16 units a text field's maxLength counts), as the
+ * service counts them too.
+ */
+export function capName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > MAX_NAME_LENGTH ? chars.slice(0, MAX_NAME_LENGTH).join('') : name;
+}
+
 /** Local time: the wheel offers nothing before 1 February 2000. */
 export function earliestBirthday(): Date {
   return new Date(2000, 1, 1);
@@ -56,25 +66,33 @@ const SEX_ITEMS = [Sex.MALE, Sex.FEMALE] as const;
 export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
   const client = useApolloClient();
   const toast = useAppToast();
-  const { data, loading } = useQuery(MY_STUDENT);
+  const { data, loading, error, refetch } = useQuery(MY_STUDENT);
   const [saveStudent] = useMutation(SAVE_STUDENT);
   const [name, setName] = useState('');
   const [sex, setSex] = useState<Sex>(Sex.UNKNOWN);
   const [birthday, setBirthday] = useState(0);
   const [saving, setSaving] = useState(false);
+  const once = useSingleFlight();
 
   const student = data?.myStudent ?? null;
-  // The form takes the record once; later cache updates (our own save) must not overwrite typing.
-  const filled = useRef(false);
-  useEffect(() => {
-    if (filled.current || !student) return;
-    filled.current = true;
-    setName(typeof student.name === 'string' ? student.name.slice(0, MAX_NAME_LENGTH) : '');
-    setSex(asSex(student.sex));
-    setBirthday(asBirthday(student.birthday));
-  }, [student]);
+  // Only an answer tells "no child yet" from "the child could not be loaded".
+  // Without one the form stays closed: saving its empty fields would write
+  // sex 0 and birthday 0 over the child the account already has.
+  const answeredWithoutChild = !!data && !error && !student;
+  // The form takes the record once, as soon as it is held; later cache
+  // updates (our own save) must not overwrite typing.
+  const [known, setKnown] = useState(false);
+  if (!known && (student || answeredWithoutChild)) {
+    setKnown(true);
+    if (student) {
+      setName(typeof student.name === 'string' ? capName(student.name) : '');
+      setSex(asSex(student.sex));
+      setBirthday(asBirthday(student.birthday));
+    }
+  }
+  const loadFailed = !known && !loading && !student && !answeredWithoutChild;
 
-  const busy = loading || saving;
+  const busy = loading || saving || !known;
   const now = new Date();
   const shown = birthday > 0 ? new Date(birthday) : now;
 
@@ -98,6 +116,31 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
     setSaving(false);
   };
 
+  if (loadFailed) {
+    return (
+      <AccountFrame title="孩子信息">
+        <Box {...cardProps} alignItems="center">
+          <Text bold fontSize="md" mb={4} accessibilityRole="alert">
+            孩子信息加载失败，请稍后重试
+          </Text>
+          <Button
+            size="lg"
+            colorScheme="secondary"
+            accessibilityRole="button"
+            accessibilityLabel="重试"
+            onPress={() => {
+              refetch().catch(() => {
+                // A second failure shows this view again.
+              });
+            }}
+          >
+            重试
+          </Button>
+        </Box>
+      </AccountFrame>
+    );
+  }
+
   return (
     <AccountFrame title="孩子信息" overlay={busy ? <LoadingOverlay /> : null}>
       <Box {...cardProps}>
@@ -108,9 +151,8 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
           size="2xl"
           fontWeight="bold"
           accessibilityLabel="名字"
-          maxLength={MAX_NAME_LENGTH}
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => setName(capName(text))}
         />
       </Box>
       <Box {...cardProps}>
@@ -152,7 +194,7 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
           accessibilityRole="button"
           accessibilityLabel="保存"
           accessibilityState={{ disabled: busy }}
-          onPress={() => void save()}
+          onPress={() => void once(save)}
         >
           保存
         </Button>

@@ -17,21 +17,24 @@ const AGE_OPACITY = 0.75;
 
 interface Props {
   isLogin: boolean;
+  /** No answer yet: the header claims neither an account nor counts. */
+  waiting?: boolean;
   student?: Student | null;
   courseNum: number;
   lessonNum: number;
 }
 
-function Counter({ label, value, small, big }: { label: string; value: number; small: object; big: object }) {
+function Counter({ label, value, small, big }: { label: string; value: number | null; small: object; big: object }) {
   return (
     <View style={styles.counter}>
       <Text style={[styles.white, small]}>{label}</Text>
-      <Text style={[styles.white, styles.bold, big]}>{String(value)}</Text>
+      {/* A blank keeps the line's height while no count is known. */}
+      <Text style={[styles.white, styles.bold, big]}>{value === null ? '\u00a0' : String(value)}</Text>
     </View>
   );
 }
 
-export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
+export function HomeHeader({ isLogin, waiting = false, student, courseNum, lessonNum }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   // Follows every window-size change while shown, so the name's cap follows too.
@@ -42,7 +45,7 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
   const small = textSize(pick(RS, widthClass));
   const big = textSize(pick(RH, widthClass));
 
-  const name = isLogin ? (student?.name ?? '') : '登录/注册';
+  const name = isLogin ? (student?.name ?? '') : waiting ? '' : '登录/注册';
   const sex = student?.sex;
   const age = formatAge(student?.birthday ?? 0);
 
@@ -51,7 +54,7 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
       <View style={wide ? styles.row : styles.column}>
         <Pressable
           onPress={() => {
-            if (!isLogin) navigation.navigate('Login');
+            if (!isLogin && !waiting) navigation.navigate('Login');
           }}
           accessibilityRole="button"
           // Named by what it shows (name, sex mark, age); only a block with
@@ -59,7 +62,7 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
           accessibilityLabel={name || age ? undefined : '孩子信息'}
           // Signed in, the block only shows the child; the browser build reads
           // the disabled state from this prop alone.
-          disabled={isLogin}
+          disabled={isLogin || waiting}
         >
           <View style={styles.nameLine}>
             <Text style={[styles.white, styles.bold, big, { maxWidth: width / 2 }]} numberOfLines={1} ellipsizeMode="tail">
@@ -74,8 +77,8 @@ export function HomeHeader({ isLogin, student, courseNum, lessonNum }: Props) {
           <Text style={[styles.white, small, { opacity: AGE_OPACITY }]}>{age}</Text>
         </Pressable>
         <View style={styles.counters}>
-          <Counter label="已报课程数" value={courseNum} small={small} big={big} />
-          <Counter label="已上课次数" value={lessonNum} small={small} big={big} />
+          <Counter label="已报课程数" value={waiting ? null : courseNum} small={small} big={big} />
+          <Counter label="已上课次数" value={waiting ? null : lessonNum} small={small} big={big} />
         </View>
         {showLogo ? (
           <View style={styles.logo}>

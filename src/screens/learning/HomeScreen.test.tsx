@@ -141,6 +141,32 @@ describe('loading and failures', () => {
     expect(screen.queryByText(/boom|Network/)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  test.each([
+    ['signed out to signed in (a login)', profile({ meUser: null, myStudent: null, myOrders: [] }), profile(), '林小满'],
+    ['signed in to signed out (a logout)', profile(), profile({ meUser: null, myStudent: null, myOrders: [] }), '登录/注册'],
+  ])('a cache reset, %s: while the new answer is on its way nothing claims who is signed in', async (_what, before, after, settled) => {
+    let answer: ReturnType<typeof deferredAnswer> | undefined;
+    let calls = 0;
+    const { client } = await showHome(() => {
+      if (++calls === 1) return before;
+      answer = deferredAnswer();
+      return answer.promise;
+    });
+    await screen.findByText('已报课程数');
+    // As the session does: the reset resolves only once the refetch is answered.
+    await act(async () => {
+      client.resetStore().catch(() => undefined);
+    });
+    expect(answer).toBeDefined();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('欢迎来到禾木舍儿童设计学院！')).toBeNull();
+    expect(screen.queryByText('登录/注册')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    await act(async () => answer!.resolve(after));
+    expect(await screen.findByText(settled)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
 });
 
 describe('header', () => {

@@ -1,5 +1,5 @@
 // The family's start page: header, one card per enrolment, newest first.
-import { gql, NetworkStatus, type TypedDocumentNode } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useEffect, useMemo, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
@@ -132,7 +132,7 @@ export function useGrowingCount(total: number): number {
 }
 
 export function HomeScreen(_props: ScreenProps<'Home'>) {
-  const { data, loading, networkStatus, refetch } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
+  const { data, loading, refetch } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
 
   // Back from the background (or an inactive phase such as the app switcher):
   // the lessons may have moved on meanwhile.
@@ -163,24 +163,27 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
 
   const isLogin = !!data?.meUser?.id;
   const student = data?.myStudent ?? null;
-  // A refetch (foreground, cache reset) keeps what is on screen.
-  const firstLoading = loading && networkStatus !== NetworkStatus.refetch;
+  // Nothing known yet: the first load, and also the reload after a cache reset
+  // (login, logout, first child), which Apollo counts as a refetch although
+  // the cache it would keep on screen is already empty. A refetch that has
+  // data (back to the foreground) keeps it on screen instead.
+  const waiting = loading && !data;
 
   const mounted = useGrowingCount(list.length);
 
   return (
     <View style={styles.page}>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={listContent}>
-        <HomeHeader isLogin={isLogin} student={student} courseNum={courseNum} lessonNum={lessonNum} />
+        <HomeHeader isLogin={isLogin} waiting={waiting} student={student} courseNum={courseNum} lessonNum={lessonNum} />
         {list.length === 0
-          ? firstLoading
+          ? waiting
             ? null
             : <WelcomeCard />
           : list.slice(0, mounted).map((item, i) => (
               <OrderCard key={orderKey(item, i)} order={item.order} course={item.course} student={student} />
             ))}
       </ScrollView>
-      {loading && !data ? <LoadingOverlay /> : null}
+      {waiting ? <LoadingOverlay /> : null}
     </View>
   );
 }

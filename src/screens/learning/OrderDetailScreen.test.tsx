@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CourseType, RoomType } from '../../model';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { setBuildProfile } from '../../test/mocks/platform';
+import { pressWithinOneTask } from '../../test/press';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../test/testClient';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -75,6 +76,30 @@ describe('rooms', () => {
     await fireEvent.press(await screen.findByRole('button', { name: /进教室$/ }));
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('883', 's3', 2, '林小满', 's1');
+  });
+
+  test('when the active room ends while the screen is open, it offers its replay and the next room opens', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = Date.now();
+      // The first room ends (an hour after its scheduled end) in 30 s, before any countdown refresh.
+      const two = [
+        room({ id: 'ra', title: '第1讲', startTime: t - 2 * HOUR - 30 * MINUTE, endTime: t - HOUR + 30_000 }),
+        room({ id: 'rb', title: '第2讲', startTime: t + 2 * DAY, endTime: t + 2 * DAY + HOUR, tcCode: '882', tcPwd4: 's2' }),
+      ];
+      await showOrder(service(orderAnswer({ rooms: two })));
+      expect(await screen.findByRole('button', { name: /^第1讲.*进教室$/ })).toBeEnabled();
+      expect(screen.getByRole('button', { name: /^第2讲.*未开始$/ })).toBeDisabled();
+      await act(async () => {
+        jest.advanceTimersByTime(30_001);
+      });
+      expect(screen.getByRole('button', { name: /^第1讲.*查看回放$/ })).toBeEnabled();
+      await fireEvent.press(screen.getByRole('button', { name: /^第2讲.*进教室$/ }));
+      await act(async () => {});
+      expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('882', 's2', 2, '林小满', 's1');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a room neither ended nor active does nothing', async () => {
@@ -191,6 +216,31 @@ describe('replays', () => {
     expect(mockToast).not.toHaveBeenCalled();
   });
 
+  test.each<[string, Answer]>([
+    ['an MP4 replay', answer({ replays: [replay({ type: 1, https_playpath_mp4: 'https://cdn.test/a.mp4' })] })],
+    ['a classroom recording', answer({ replays: [replay({ type: 0 })] })],
+    ['no replay yet', answer({ replays: [] })],
+    ['a failure', new Error('Network request failed')],
+  ])('%s answered after the user went back opens and says nothing', async (_what, reply) => {
+    const pending = deferredAnswer();
+    const { client } = createTestClient(service(orderAnswer({ rooms: [ended(RoomType.TALK_CLASS)] }), () => pending.promise));
+    const { navigation } = await renderScreen({ client, route: 'OrderDetail', component: OrderDetailScreen, params: { id: 'o-1' }, below: ['Home'] });
+    await fireEvent.press(await screen.findByRole('button', { name: /查看回放$/ }));
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText(/^route:Home/)).toBeTruthy();
+    await act(async () => pending.resolve(reply as never));
+    await act(async () => {});
+    expect(screen.queryByText(/^route:Playback/)).toBeNull();
+    expect(screen.getByText(/^route:Home/)).toBeTruthy();
+    expect(native.TKRoomModule.playback).not.toHaveBeenCalled();
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+
+  test('taps within one task ask for the replay once', async () => {
+    const { sent } = await showOrder(service(orderAnswer({ rooms: [ended(RoomType.TALK_CLASS)] }), () => answer({ replays: [] })));
+    await pressWithinOneTask(await screen.findByRole('button', { name: /查看回放$/ }), 3);
+    expect(sent.filter((op) => op.fields.includes('watchReplay'))).toHaveLength(1);
+  });
 
   test('the overlay covers the screen while the replay request runs', async () => {
     const pending = deferredAnswer();

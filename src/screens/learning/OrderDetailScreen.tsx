@@ -12,8 +12,9 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
 import { secondary } from '../../ui/palette';
 import { useAppToast } from '../../ui/toast';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getId } from '../../ui/format';
-import { isRoomEnd } from '../../ui/time';
+import { isRoomEnd, msUntilRoomEnd } from '../../ui/time';
 import { enterRoomInBackground, requestTkPermission } from './classroom';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
@@ -90,6 +91,9 @@ export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult |
   }
 `;
 
+/** Longer waits overflow the platform timers (which would then fire at once); they are armed again. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 function num(n: number | null | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
@@ -146,6 +150,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const [watchReplay] = useMutation(WATCH_REPLAY);
   const [replaying, setReplaying] = useState(false);
   const toast = useAppToast();
+  const once = useSingleFlight();
 
   // Shown once per new failure of the order query, and only when it says something.
   const shownError = useRef<unknown>(null);
@@ -164,6 +169,15 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const items = useMemo<Item[]>(() => [...rooms, ...videos], [rooms, videos]);
   // Evaluated on every draw: the clock decides which room is next.
   const activeRoom = rooms.find((r) => !isRoomEnd(r));
+  // Drawn again the moment the active room ends, so that the next one turns
+  // enterable while the screen stays open, not only when it is reopened.
+  const [clock, setClock] = useState(0);
+  useEffect(() => {
+    const wait = msUntilRoomEnd(activeRoom);
+    if (wait <= 0) return undefined;
+    const timer = setTimeout(() => setClock((n) => n + 1), Math.min(wait, MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [activeRoom, clock]);
 
   const openReplay = async (room: Room) => {
     setReplaying(true);
@@ -173,10 +187,13 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
       answer = result.data?.watchReplay;
     } catch (e) {
       setReplaying(false);
-      toast(failureMessage(e) || '进入回放失败', 'error');
+      if (navigation.isFocused()) toast(failureMessage(e) || '进入回放失败', 'error');
       return;
     }
     setReplaying(false);
+    // A slow answer may come after the user has left (system back): what it
+    // would open, or say, belongs to a screen that is no longer there.
+    if (!navigation.isFocused()) return;
     try {
       const replays = (answer?.replays ?? []).filter((r) => !!r);
       if (answer?.success !== true || replays.length === 0) {
@@ -187,6 +204,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
       const latest = replays.reduce((best, r) => (num(r.starttime) > num(best.starttime) ? r : best));
       if (latest.type === 0) {
         await requestTkPermission();
+        if (!navigation.isFocused()) return;
         TKRoomModule.playback(
           room.tcCode ?? '',
           latest.recordpath ?? '',
@@ -205,7 +223,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
 
   const onRoom = useStableHandler((room: Room) => {
     if (isRoomEnd(room)) {
-      void openReplay(room);
+      void once(() => openReplay(room));
     } else if (activeRoom && room === activeRoom) {
       enterRoomInBackground({ room, student });
     }

@@ -96,8 +96,8 @@ test('reopening starts from the beginning, with a report per showing', async () 
   expect(reports()).toHaveLength(2);
 });
 
-describe('on iOS', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+describe.each(['ios', 'android'] as const)('on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   test('the full-screen presentation is asked for at the start, and closing it leaves', async () => {
     const { reports } = await openReplay();
@@ -108,17 +108,5 @@ describe('on iOS', () => {
     await flush();
     expect(screen.getByText(/^route:OrderDetail/)).toBeTruthy();
     expect(reports()).toHaveLength(1);
-  });
-});
-
-describe('on Android', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
-
-  test('the player already fills the screen: no presentation is asked for', async () => {
-    await openReplay();
-    const player = fakeVideo().last();
-    await act(async () => player.ready());
-    expect(player.calls).toEqual(['play']);
-    expect(player.viewProps?.onFullscreenExit).toBeUndefined();
   });
 });

@@ -240,6 +240,18 @@ describe('automatic full screen', () => {
     expect(inFullScreen(player)).toBe(perPlatform({ ios: 2, android: 1 }));
   });
 
+  test('on iOS the presentation shows the player’s own controls, so it can be paused and left', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await openVideoPage();
+    const player = await startPlaying();
+    expect(player.viewProps?.nativeControls).toBe(false);
+    await advance(5000);
+    expect(player.calls).toContain('enterFullscreen');
+    expect(player.viewProps?.nativeControls).toBe(true);
+    await act(async () => player.fullscreenExit());
+    expect(player.viewProps?.nativeControls).toBe(false);
+  });
+
   describe('on Android', () => {
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', 'android');
@@ -443,19 +455,33 @@ describe('viewing reports', () => {
     expect(reports(sent)).toEqual([expect.objectContaining({ videoId: 'v1', paytime: 3, endtime: NOW + 2500 })]);
   });
 
-  test('a renewed address starts the span anew at its first frame', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { sent } = await openVideoPage({ videoId: 'v1', segmentId: '' });
+  test.each<[string, (player: ReturnType<typeof fakeVideo>['players'][number]) => Promise<void>]>([
+    [
+      'the reload of the error dialog',
+      async (player) => {
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        await act(async () => player.fail());
+        await act(async () => alert.mock.calls[0]![2]![0]!.onPress!());
+      },
+    ],
+    ['a renewal of the expired address', async (player) => act(async () => player.buffering())],
+  ])('%s keeps the span open: one report from the first frame to leaving', async (_name, renew) => {
+    let n = 0;
+    const { sent } = await openVideoPage({ videoId: 'v1', segmentId: '' }, (op) =>
+      op.fields[0] === 'watchVideo'
+        ? { data: { watchVideo: { ...ok, data: signed('v1', ++n, Math.floor(NOW / 1000) + 3) } } }
+        : { data: { bx: ok } },
+    );
     const player = await startPlaying();
     await advance(4000);
-    await act(async () => player.fail());
-    await act(async () => alert.mock.calls[0]![2]![0]!.onPress!());
+    await renew(player);
     await flush();
+    expect(watchVideos(sent)).toHaveLength(2);
     await advance(1000);
     await startPlaying();
     await advance(2000);
     await pressOnPage('返回');
-    expect(reports(sent)).toEqual([expect.objectContaining({ starttime: NOW + 5000, endtime: NOW + 7000, paytime: 2 })]);
+    expect(reports(sent)).toEqual([expect.objectContaining({ starttime: NOW, endtime: NOW + 7000, paytime: 7 })]);
   });
 
   test('a failed report is dropped without a message', async () => {

@@ -220,7 +220,10 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const events: SurfaceEvents = {
     firstFrame() {
-      viewStart.current = Date.now();
+      // A player recreated for the same item (a renewed address, a reload)
+      // continues the open span: only the item's end, a change of item or
+      // leaving closes it, so the time before the new address is not lost.
+      if (viewStart.current === 0) viewStart.current = Date.now();
     },
     load(seek) {
       const view = latest.current;
@@ -405,7 +408,10 @@ function PlayerSurface({ address, poster, paused, full, events, seekRef, pausedN
         player={player as SurfacePlayer}
         style={styles.fill}
         contentFit="contain"
-        nativeControls={byLayout && full}
+        // In full screen the player's own controls are the only ones shown:
+        // the control bar is hidden (Android) or under the presentation (iOS),
+        // and without them nobody could pause or leave before the item ends.
+        nativeControls={full}
         fullscreenOptions={{ enable: false }}
         allowsPictureInPicture={false}
         onFirstFrameRender={() => {

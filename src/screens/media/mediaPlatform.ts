@@ -8,7 +8,11 @@ export function fullScreenByLayout(): boolean {
   return Platform.OS === 'android';
 }
 
-/** The replay screen asks for the platform's full-screen presentation where the platform has one that returns by itself. */
+/**
+ * The replay asks for the platform player's full-screen presentation on both
+ * phones: filling the app's window still leaves Android's status and
+ * navigation bars; the presentation hides them and returns by itself.
+ */
 export function replayPresentsFullscreen(): boolean {
-  return Platform.OS === 'ios';
+  return true;
 }
