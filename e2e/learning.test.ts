@@ -186,7 +186,7 @@ test('an order left open past a lesson end: that lesson offers its replay and th
     await sixthCard.getByText('进教室', { exact: true }).waitFor({ timeout: 2_000 });
     await sixthCard.getByText('进教室', { exact: true }).click();
     await page.getByTestId('classroom-standin').waitFor();
-    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', 's4013', 2, SEED.family.studentName, SEED.family.studentId]]);
+    assert.deepEqual((await callsOf(app, 'enterRoom')).map((c) => c.args), [['880013', '[已隐藏]', 2, SEED.family.studentName, SEED.family.studentId]]);
   } finally {
     await app.close();
   }

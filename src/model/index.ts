@@ -2,3 +2,4 @@ export * from './enums';
 export * from './records';
 export * from './inputs';
 export { acceptMediaAddress, withAcceptedMediaAddresses } from './mediaAddress';
+export { countOf, timeOf } from './values';

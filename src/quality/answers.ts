@@ -222,7 +222,15 @@ function nonNullArb(type: GraphQLOutputType, selectionSet: SelectionSetNode | un
     return listArb(inner, ctx.listDepth);
   }
   if (isObjectType(type)) return objectArb(type, selectionSet, ctx, false);
-  if (isScalarType(type)) return scalarArb(type.name, ctx);
+  if (isScalarType(type)) {
+    const scalar = scalarArb(type.name, ctx);
+    // A service that breaks its contract also sends numbers as texts.
+    if (!ctx.breakContract || (type.name !== 'Int' && type.name !== 'Float')) return scalar;
+    return fc.oneof(
+      { weight: 8, arbitrary: scalar },
+      { weight: 1, arbitrary: fc.oneof(scalar.map(String), fc.constantFrom('', 'abc', '2024-05-01')) },
+    );
+  }
   if (isEnumType(type)) return fc.constantFrom(...type.getValues().map((v) => v.value as unknown));
   throw new Error(`no generator for ${getNamedType(type).name}`);
 }

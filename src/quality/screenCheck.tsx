@@ -43,6 +43,18 @@ export function brokenTexts(): string[] {
 }
 
 /**
+ * Values no service meant: a negative count on its own or in "(used / total)",
+ * and a date before 2000 (a year alone, as the cards dim it, or a date),
+ * which is what a missing or unreadable time turns into when it is
+ * formatted anyway.
+ */
+export const NONSENSE_TEXT = /^-\d+$|\(-\d+ \/ -?\d+\)|\(\d+ \/ -\d+\)|^19\d\d$|^19\d\d[-.]\d\d[-.]\d\d/;
+
+export function nonsenseTexts(): string[] {
+  return textsOnScreen().filter((t) => NONSENSE_TEXT.test(t));
+}
+
+/**
  * console.error is already made fatal by the jest set-up; this also keeps
  * what was logged, so that an error swallowed by a promise chain still fails
  * the run that caused it.

@@ -7,7 +7,7 @@ import { addMonths } from 'date-fns/addMonths';
 import { differenceInCalendarMonths } from 'date-fns/differenceInCalendarMonths';
 import { Platform } from 'react-native';
 
-import { CourseType, Sex } from '../model';
+import { countOf, CourseType, Sex } from '../model';
 import type { Course, Order, User, Video, VideoSegment } from '../model';
 
 export const APP_VERSION = '3.2.9';
@@ -109,9 +109,9 @@ export function showCourseType(course?: Course | null): string {
  * missing used count reads as 0 lessons taken.
  */
 export function showOrderProgress(order?: Order | null): string {
-  const total = finite(order?.lessonsTotal) ?? 0;
+  const total = countOf(order?.lessonsTotal) ?? 0;
   if (total === 0) return '';
-  const used = finite(order?.lessonsUsed) ?? 0;
+  const used = countOf(order?.lessonsUsed) ?? 0;
   return `(${used} / ${total})`;
 }
 

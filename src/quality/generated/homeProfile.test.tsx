@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import { HomeScreen, PROFILE } from '../../screens/learning/HomeScreen';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { settle } from '../screenCheck';
+import { nonsenseTexts, settle } from '../screenCheck';
 import { show } from '../steps';
 
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), ...jest.requireActual('../toastStandIn') }));
@@ -27,6 +27,8 @@ test('any answer to the home PROFILE', async () => {
         await settle();
         expect(screen.queryByTestId('loading-overlay')).toBeNull();
         runs.expectClean();
+        // Counts and times the service got wrong show as missing, not as -5 or 1970.
+        expect(nonsenseTexts()).toEqual([]);
       }),
     ),
     { numRuns: RUNS },

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { ORDER, OrderDetailScreen } from '../../screens/learning/OrderDetailScreen';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { settle } from '../screenCheck';
+import { nonsenseTexts, settle } from '../screenCheck';
 import { show } from '../steps';
 import { toastCalls } from '../toastStandIn';
 
@@ -27,6 +27,8 @@ test('any answer to the order query', async () => {
         await settle();
         expect(screen.queryByTestId('loading-overlay')).toBeNull();
         runs.expectClean();
+        // Counts and times the service got wrong show as missing, not as -5 or 1970.
+        expect(nonsenseTexts()).toEqual([]);
         // An answer without errors is no failure: nothing to tell the user.
         expect(toastCalls).toEqual([]);
       }),

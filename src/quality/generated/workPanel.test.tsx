@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import { WORKPANEL, WorkPanelScreen } from '../../screens/learning/WorkPanelScreen';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
+import { nonsenseTexts } from '../screenCheck';
 import { show } from '../steps';
 
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), ...jest.requireActual('../toastStandIn') }));
@@ -24,6 +25,8 @@ test('any answer to WORKPANEL', async () => {
         await show('WorkPanel', WorkPanelScreen, () => answer);
         expect(screen.queryByTestId('loading-overlay')).toBeNull();
         runs.expectClean();
+        // Counts and times the service got wrong show as missing, not as -5 or 1970.
+        expect(nonsenseTexts()).toEqual([]);
       }),
     ),
     { numRuns: RUNS },

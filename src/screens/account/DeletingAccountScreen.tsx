@@ -5,7 +5,7 @@ import { Box, Button, HStack, Input, Modal, Text, VStack } from 'native-base';
 import { useState } from 'react';
 
 import type { ScreenProps } from '../../app/routes';
-import { UserRequestType, type MutationResult, type UserRequest } from '../../model';
+import { timeOf, UserRequestType, type MutationResult, type UserRequest } from '../../model';
 import { PageHeader, useAppToast, useSingleFlight } from '../../ui';
 import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
@@ -48,9 +48,8 @@ const SUBMIT_FAILED = '提交出错，请稍后再试';
 
 /** The application date in the device's time zone; nothing for a missing or unreadable time. */
 export function requestDate(time: unknown): string {
-  // A finite time can still lie beyond what a Date holds; date-fns throws on those.
-  if (typeof time !== 'number' || Number.isNaN(new Date(time).getTime())) return '';
-  return format(new Date(time), 'yyyy-MM-dd');
+  const t = timeOf(time);
+  return t === null ? '' : format(new Date(t), 'yyyy-MM-dd');
 }
 
 export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccount'>) {

@@ -6,7 +6,7 @@ import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'rea
 
 import type { ScreenProps } from '../../app/routes';
 import { preloadScreens } from '../../app/screenLoader';
-import { OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
+import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { secondary } from '../../ui/palette';
 import { HomeHeader } from './HomeHeader';
@@ -159,7 +159,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
   const courses = data?.courses;
   const list = useMemo(() => displayedOrders(myOrders, courses), [myOrders, courses]);
   const courseNum = list.filter(({ order }) => order.status !== OrderStatus.CANCELD).length;
-  const lessonNum = list.reduce((sum, { order }) => sum + num(order.lessonsUsed), 0);
+  const lessonNum = list.reduce((sum, { order }) => sum + (countOf(order.lessonsUsed) ?? 0), 0);
 
   const isLogin = !!data?.meUser?.id;
   const student = data?.myStudent ?? null;

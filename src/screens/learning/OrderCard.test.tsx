@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { CourseType, type Course, type Order, type Room, type Student } from '../../model';
@@ -106,10 +105,19 @@ describe('time line', () => {
   test.each([
     ['a large class', large, { id: 'o', time: new Date(2024, 0, 5, 8).getTime(), nextRoom: roomAt(NOW + HOUR) }, '2024-01-05 购买'],
     ['a small class without room or plan', small, { id: 'o', time: new Date(2023, 11, 31, 23).getTime() }, '2023-12-31 购买'],
-    ['an order without purchase time', recorded, { id: 'o', time: null }, `${format(0, 'yyyy-MM-dd')} 购买`],
   ])('%s shows the purchase date', async (_what, course, order, text) => {
     await show(order, course);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each<[string, unknown]>([
+    ['no purchase time', null],
+    ['a purchase time of 0', 0],
+    ['a purchase time sent as text', '1766500000000'],
+  ])('an order with %s has no purchase line rather than one in 1970', async (_what, time) => {
+    await show({ id: 'o', time: time as number }, recorded);
+    expect(screen.queryByText(/购买$/)).toBeNull();
+    expect(screen.queryByText(/1970/)).toBeNull();
   });
 });
 

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CourseType, type Course, type Order, type Student } from '../../model';
+import { CourseType, countOf, timeOf, type Course, type Order, type Student } from '../../model';
 import { ButtonFace } from '../../ui/ButtonFace';
 import { cardStyle, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, toolkitColors, useWidthClass, type WidthClass } from '../../ui/palette';
 import { showCourseType, showOrderProgress } from '../../ui/format';
@@ -20,17 +20,13 @@ interface Props {
   student?: Student | null;
 }
 
-function count(n: number | null | undefined): number {
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
 // The picture's side by window-width class (the toolkit's image sizes sm … xl).
 const PICTURE = { base: 64, md: 80, lg: 96, xl: 128 } as const;
 
 function TimeLine({ order, course, widthClass }: { order: Order; course?: Course | null; widthClass: WidthClass }) {
   const room = order.nextRoom;
   const size = textSize(pick(RS, widthClass));
-  if (course?.courseType === CourseType.LIVE_SMALL && room) {
+  if (course?.courseType === CourseType.LIVE_SMALL && room && timeOf(room.startTime) !== null) {
     return (
       <Text style={[styles.text, size]}>
         {`时间 ${formatTime(room.startTime, 'HH:mm')}-${formatTime(room.endTime, 'HH:mm')}   `}
@@ -42,6 +38,8 @@ function TimeLine({ order, course, widthClass }: { order: Order; course?: Course
   if (course?.courseType === CourseType.LIVE_SMALL && order.plan) {
     return <Text style={[styles.text, size]}>{showSchedules(order.plan.schedules)}</Text>;
   }
+  // A purchase without a readable time has no line rather than one in 1970.
+  if (timeOf(order.time) === null) return null;
   return <Text style={[styles.text, size, { opacity: DIM_OPACITY }]}>{`${formatTime(order.time, 'yyyy-MM-dd')} 购买`}</Text>;
 }
 
@@ -68,7 +66,7 @@ function OrderCardView({ order, course, student }: Props) {
   let action: { text: string; enabled: boolean };
   if (canEnter) action = { text: '进教室', enabled: true };
   else if (goStudy) action = { text: '去学习', enabled: true };
-  else if (count(order.lessonsTotal) > count(order.lessonsUsed)) action = { text: '未开始', enabled: false };
+  else if ((countOf(order.lessonsTotal) ?? 0) > (countOf(order.lessonsUsed) ?? 0)) action = { text: '未开始', enabled: false };
   else action = { text: '已学完', enabled: false };
 
   const press = () => {

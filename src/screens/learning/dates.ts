@@ -1,12 +1,13 @@
 import { format } from 'date-fns/format';
 
+import { timeOf } from '../../model';
+
 /**
  * A point in time in local time with a date-fns pattern. A missing or
- * unusable time counts as 0, as everywhere in the app, instead of throwing
- * "Invalid time value".
+ * unusable time (not a number, 1970 or before, beyond what a Date holds)
+ * gives the empty text rather than a date nobody meant.
  */
-export function formatTime(ms: number | null | undefined, pattern: string): string {
-  const t = typeof ms === 'number' && Number.isFinite(ms) ? ms : 0;
-  const date = new Date(t);
-  return Number.isNaN(date.getTime()) ? format(0, pattern) : format(date, pattern);
+export function formatTime(ms: unknown, pattern: string): string {
+  const t = timeOf(ms);
+  return t === null ? '' : format(new Date(t), pattern);
 }
