@@ -1,4 +1,7 @@
+import { gql } from '@apollo/client';
+
 import { graphqlEndpoint, isReleaseBuild } from './config';
+import { createApiClient, failureMessage } from './graphqlClient';
 
 const mockManifest: { expoConfig: { extra: Record<string, unknown> } } = { expoConfig: { extra: {} } };
 jest.mock('expo-constants', () => ({
@@ -33,5 +36,15 @@ describe('the configured service', () => {
   ])('a release mockManifest %j never falls back to a local service', (extra, reason) => {
     configure(extra);
     expect(() => graphqlEndpoint()).toThrow(reason);
+  });
+
+  test('a release build with no usable host still starts, and each request says why it failed', async () => {
+    configure({ profile: 'production', serviceHost: '' });
+    const client = createApiClient();
+    const error = await client.query({ query: gql`query { docVersions }` }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failureMessage(error)).toBe('服务地址未配置');
   });
 });

@@ -3,7 +3,7 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
-import { map } from 'rxjs';
+import { map, throwError } from 'rxjs';
 
 import { withAcceptedMediaAddresses } from '../model';
 import { tokenStore } from '../store';
@@ -63,10 +63,23 @@ export function timeoutFetch(timeoutMs: number = REQUEST_TIMEOUT_MS, base?: type
   };
 }
 
+/**
+ * HTTP to the service. A build whose service host is unusable still starts:
+ * every request then fails with the reason, which the screens show like any
+ * other failure.
+ */
+function serviceLink(uri: string | undefined, fetchImpl: typeof fetch | undefined): ApolloLink {
+  let endpoint: string;
+  try {
+    endpoint = uri ?? graphqlEndpoint();
+  } catch (error) {
+    return new ApolloLink(() => throwError(() => error));
+  }
+  return new HttpLink({ uri: endpoint, fetch: timeoutFetch(REQUEST_TIMEOUT_MS, fetchImpl) });
+}
+
 export function createApiClient(options: { uri?: string; link?: ApolloLink; fetch?: typeof fetch } = {}) {
-  const http =
-    options.link ??
-    new HttpLink({ uri: options.uri ?? graphqlEndpoint(), fetch: timeoutFetch(REQUEST_TIMEOUT_MS, options.fetch) });
+  const http = options.link ?? serviceLink(options.uri, options.fetch);
   return new ApolloClient({
     link: ApolloLink.from([authLink, mediaAddressLink, http]),
     cache: new InMemoryCache(),
