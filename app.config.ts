@@ -81,7 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.hemushe.qiv',
       buildNumber: String(build),
       supportsTablet: true,
-      infoPlist: { CFBundleDisplayName: '禾木舍', ITSAppUsesNonExemptEncryption: false },
+      infoPlist: { ITSAppUsesNonExemptEncryption: false },
     },
     android: {
       package: 'com.hemushe.qiv',
