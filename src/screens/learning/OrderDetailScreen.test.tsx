@@ -242,6 +242,15 @@ describe('replays', () => {
     expect(sent.filter((op) => op.fields.includes('watchReplay'))).toHaveLength(1);
   });
 
+  test.each([
+    ['no address yet', null],
+    ['an address the build may not play', ''],
+  ])('an MP4 replay with %s says it is not ready instead of opening an empty player', async (_case, address) => {
+    await pressReplay(RoomType.TALK_CLASS, answer({ replays: [replay({ type: 1, https_playpath_mp4: address })] }));
+    expect(mockToast).toHaveBeenCalledWith('回放还在处理中，请稍后再试', 'warning');
+    expect(screen.queryByText(/^route:Playback/)).toBeNull();
+  });
+
   test('the overlay covers the screen while the replay request runs', async () => {
     const pending = deferredAnswer();
     const handler = service(orderAnswer({ rooms: [ended(RoomType.TALK_CLASS)] }), () => pending.promise);

@@ -211,6 +211,10 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
           room.roomType === RoomType.TALK_CLASS_LARGE ? 3 : 0,
           latest.recordtitle ?? '',
         );
+      } else if (latest.type === 1 && !latest.https_playpath_mp4) {
+        // No address the app may play (none yet, or not HTTPS in a release
+        // build): an empty player would only show black.
+        toast('回放还在处理中，请稍后再试', 'warning');
       } else if (latest.type === 1) {
         navigation.navigate('Playback', { url: latest.https_playpath_mp4 ?? '', roomId: getId(room), courseId: getId(course) });
       } else {
