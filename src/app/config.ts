@@ -1,27 +1,13 @@
-// The service host and build profile are build settings: app.config.ts puts
-// them into `extra` from QIV_SERVICE_HOST and the build profile.
-import Constants from 'expo-constants';
-
+// The service host is a build setting: app.config.ts puts it into `extra`
+// from QIV_SERVICE_HOST, checked against the build profile.
+import { buildProfile, isReleaseBuild, manifestExtra } from '../platform/build';
 import { defaultHost } from './defaultHost';
-import { type BuildProfile, checkServiceHost, isBuildProfile, isReleaseProfile } from './hostRule';
+import { checkServiceHost } from './hostRule';
 
-function extra(): { serviceHost?: unknown; profile?: unknown } {
-  return (Constants.expoConfig?.extra ?? {}) as { serviceHost?: unknown; profile?: unknown };
-}
-
-// A build configured without a profile is a developer's own: only EAS and
-// the release scripts set one.
-export function buildProfile(): BuildProfile {
-  const { profile } = extra();
-  return isBuildProfile(profile) ? profile : 'development';
-}
-
-export function isReleaseBuild(): boolean {
-  return isReleaseProfile(buildProfile());
-}
+export { buildProfile, isReleaseBuild };
 
 export function serviceHost(): string {
-  const { serviceHost: configured } = extra();
+  const { serviceHost: configured } = manifestExtra();
   const host = typeof configured === 'string' ? configured.trim() : '';
   // app.config.ts refuses to configure a release build without an HTTPS
   // host; this keeps a hand-made manifest from falling back to localhost.

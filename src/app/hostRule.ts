@@ -1,18 +1,9 @@
 // Which service hosts a build may talk to. Read both by the app and by
 // app.config.ts while a native build is configured, so this file imports
 // nothing from React Native.
+import { type BuildProfile, isReleaseProfile } from '../platform/buildProfiles';
 
-export const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
-export type BuildProfile = (typeof BUILD_PROFILES)[number];
-
-export function isBuildProfile(value: unknown): value is BuildProfile {
-  return typeof value === 'string' && (BUILD_PROFILES as readonly string[]).includes(value);
-}
-
-/** Preview and production builds go to testers and families. */
-export function isReleaseProfile(profile: BuildProfile): boolean {
-  return profile !== 'development';
-}
+export type { BuildProfile };
 
 // A development build runs against a service on the developer's machine: the
 // phone itself (adb reverse), the Android emulator's alias of the host

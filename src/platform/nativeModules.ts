@@ -6,7 +6,7 @@
 //   a developer can walk every path without the vendor's SDK;
 // - not linked, release build: a clear message where the user pressed, or
 //   silence where nobody pressed anything (push token, orientation hold).
-import { isReleaseBuild } from '../app/config';
+import { isReleaseBuild } from './build';
 import { showToast } from '../ui/toast';
 import type { NativeModuleName, NativeModuleSet } from './nativeModuleTypes';
 import NativeHmsModule from './specs/NativeHmsModule';

@@ -2,7 +2,7 @@
 // modules' specs and the iOS push-token registration.
 import { jest } from '@jest/globals';
 
-import type { BuildProfile } from '../../app/hostRule';
+import type { BuildProfile } from '../../platform/buildProfiles';
 import { webHost } from '../../platform/webHost';
 
 // The build profile the app reads from its manifest; development unless a test
