@@ -10,5 +10,14 @@ export function perPlatform<T>(values: Record<PhoneOS, T>): T {
   return values[OS];
 }
 
+/**
+ * A block that only one phone has (Android's full-screen layout, the iOS
+ * presentation's own controls): it runs in that phone's suite and is listed
+ * as skipped in the other.
+ */
+export function onlyOn(os: PhoneOS): typeof describe {
+  return os === OS ? describe : describe.skip;
+}
+
 /** The `client` of every report: 1 (IOS) on iOS, 2 (ANDROID) on every other device. */
 export const REPORT_CLIENT = perPlatform({ ios: 1, android: 2 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { BehaviorType } from '../../model';
@@ -96,17 +95,14 @@ test('reopening starts from the beginning, with a report per showing', async () 
   expect(reports()).toHaveLength(2);
 });
 
-describe.each(['ios', 'android'] as const)('on %s', (os) => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
-
-  test('the full-screen presentation is asked for at the start, and closing it leaves', async () => {
-    const { reports } = await openReplay();
-    const player = fakeVideo().last();
-    await act(async () => player.ready());
-    expect(player.calls).toEqual(['play', 'enterFullscreen']);
-    await act(async () => player.fullscreenExit());
-    await flush();
-    expect(screen.getByText(/^route:OrderDetail/)).toBeTruthy();
-    expect(reports()).toHaveLength(1);
-  });
+// The same on both phones: each suite runs this as its own platform.
+test('the full-screen presentation is asked for at the start, and closing it leaves', async () => {
+  const { reports } = await openReplay();
+  const player = fakeVideo().last();
+  await act(async () => player.ready());
+  expect(player.calls).toEqual(['play', 'enterFullscreen']);
+  await act(async () => player.fullscreenExit());
+  await flush();
+  expect(screen.getByText(/^route:OrderDetail/)).toBeTruthy();
+  expect(reports()).toHaveLength(1);
 });

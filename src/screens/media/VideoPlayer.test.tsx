@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Alert } from 'react-native';
 
 import { BehaviorType } from '../../model';
 import { getMMKV, positionKey, store } from '../../store';
 import { fakeVideo } from '../../test/mocks/media';
 import { clearDeviceStores } from '../../test/setupStore';
 import { deferredAnswer, type SentOperation } from '../../test/testClient';
-import { perPlatform } from '../../test/perPlatform';
+import { onlyOn, perPlatform } from '../../test/perPlatform';
 import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, watchVideos } from './testKit';
 
 beforeEach(() => {
@@ -240,23 +240,20 @@ describe('automatic full screen', () => {
     expect(inFullScreen(player)).toBe(perPlatform({ ios: 2, android: 1 }));
   });
 
-  test('on iOS the presentation shows the player’s own controls, so it can be paused and left', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    await openVideoPage();
-    const player = await startPlaying();
-    expect(player.viewProps?.nativeControls).toBe(false);
-    await advance(5000);
-    expect(player.calls).toContain('enterFullscreen');
-    expect(player.viewProps?.nativeControls).toBe(true);
-    await act(async () => player.fullscreenExit());
-    expect(player.viewProps?.nativeControls).toBe(false);
+  onlyOn('ios')('on iOS', () => {
+    test('the presentation shows the player’s own controls, so it can be paused and left', async () => {
+      await openVideoPage();
+      const player = await startPlaying();
+      expect(player.viewProps?.nativeControls).toBe(false);
+      await advance(5000);
+      expect(player.calls).toContain('enterFullscreen');
+      expect(player.viewProps?.nativeControls).toBe(true);
+      await act(async () => player.fullscreenExit());
+      expect(player.viewProps?.nativeControls).toBe(false);
+    });
   });
 
-  describe('on Android', () => {
-    beforeEach(() => {
-      jest.replaceProperty(Platform, 'OS', 'android');
-    });
-
+  onlyOn('android')('on Android', () => {
     test('full screen gives the player the whole body, with its own controls and back control', async () => {
       const getScrollResponder = jest.fn();
       const { SectionList } = jest.requireActual<typeof import('react-native')>('react-native');
