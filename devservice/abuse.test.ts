@@ -5,12 +5,9 @@ import { graphql, request, type HttpOptions } from './client';
 import { SEED, SEED_PASSWORD } from './seed';
 import { startDevService, type DevService, type DevServiceOptions } from './server';
 import { SMS_CODE_MAX_TRIES } from './state';
+import { LOGIN, PWD_LOGIN, SEND_LOGIN_SMS, WATCH_VIDEO } from './testDocuments';
 
 const NOW = new Date(2025, 4, 12, 10, 0, 0).getTime();
-const SEND_LOGIN_SMS = 'mutation($input: SendSmsInput!) { sendLoginSms(input: $input) { success message } }';
-const LOGIN = 'mutation($input: LoginInput!) { login(input: $input) { success data message } }';
-const PWD_LOGIN = 'mutation($input: PwdLoginInput!) { pwdLogin(input: $input) { success data message } }';
-const WATCH_VIDEO = 'mutation($input: WatchVideoInput!) { watchVideo(input: $input) { success data message } }';
 const WATCH_REPLAY = 'mutation($roomId: String!) { watchReplay(roomId: $roomId) { success message replays { type https_playpath_mp4 } } }';
 const ME = '{ meUser { id } }';
 

@@ -2,6 +2,7 @@
 import { graphql, request, type HttpOptions } from './client';
 import { emptySeed, hashPassword, SEED, SEED_PASSWORD, type Seed } from './seed';
 import { startDevService, type DevService } from './server';
+import { LOGIN, PWD_LOGIN, SEND_LOGIN_SMS, WATCH_VIDEO } from './testDocuments';
 
 const NOW = new Date(2025, 4, 12, 10, 0, 0).getTime();
 
@@ -14,13 +15,9 @@ const HOME = `{
     nextRoom { id time title startTime endTime isEnd roomType tcCode tmCode tcPwd4 }
     videosCount hasNewVideo }
 }`;
-const SEND_LOGIN_SMS = 'mutation($input: SendSmsInput!) { sendLoginSms(input: $input) { success message } }';
-const LOGIN = 'mutation($input: LoginInput!) { login(input: $input) { success data message } }';
-const PWD_LOGIN = 'mutation($input: PwdLoginInput!) { pwdLogin(input: $input) { success data message } }';
 const RENEW = 'mutation { renewToken { success data } }';
 const ME = '{ meUser { id phone } }';
 const SAVE_STUDENT = 'mutation($input: SaveStudentInput!) { saveStudent(input: $input) { id name sex birthday avatar } }';
-const WATCH_VIDEO = 'mutation($input: WatchVideoInput!) { watchVideo(input: $input) { success data message } }';
 const WATCH_REPLAY = `mutation($roomId: String!) { watchReplay(roomId: $roomId) { success message
   replays { id name type starttime recordtitle recordpath https_playpath_mp4 } } }`;
 const ORDER = `query($id: ID!) {

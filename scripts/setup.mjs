@@ -122,9 +122,7 @@ export function exportWeb() {
     // Tree shaking takes about a quarter off the JavaScript the first paint waits for.
     env: {
       ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+      ...EXPORT_ENV,
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },

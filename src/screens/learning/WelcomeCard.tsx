@@ -3,21 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WeixinModule } from '../../platform';
 import { cardStyle, textSize, toolkitColors as c } from '../../ui/palette';
 
-function openChat() {
-  try {
-    WeixinModule.openCustomerServiceChat();
-  } catch {
-    // The chat reports nothing back; a module that cannot open it leaves the card as it is.
-  }
-}
-
 /** Shown when the family has nothing to list yet. */
 export function WelcomeCard() {
   return (
     <View style={[cardStyle, styles.card]}>
       <Text style={styles.title}>欢迎来到禾木舍儿童设计学院！</Text>
       <Pressable
-        onPress={openChat}
+        onPress={() => WeixinModule.openCustomerServiceChat()}
         accessibilityRole="button"
         accessibilityLabel="联系我们的微信客服"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

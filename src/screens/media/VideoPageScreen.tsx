@@ -28,14 +28,6 @@ const PAGE_BACKGROUND = primary[100];
 
 const keyOf = (item: ListItem) => item.key;
 
-function callNative(call: () => void) {
-  try {
-    call();
-  } catch {
-    // The orientation hold is a comfort; a build without the module still plays.
-  }
-}
-
 export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>) {
   const videos = route.params?.videos;
   const orderId = route.params?.orderId ?? '';
@@ -70,10 +62,10 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
   const listShown = !(byLayout && full);
 
   useEffect(() => {
-    callNative(() => QivModule.setLandscape());
+    QivModule.setLandscape();
     return () => {
       clearTimeout(advanceTimer.current);
-      callNative(() => QivModule.unsetLandscape());
+      QivModule.unsetLandscape();
     };
   }, []);
 

@@ -1,7 +1,7 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openUrl } from '../../platform';
-import { isServicePage, pageRequestOutcome } from './webPagePolicy';
+import { pageRequestOutcome } from './webPagePolicy';
 
 interface Props {
   uri: string;
@@ -20,8 +20,8 @@ function shouldLoad(request: WebViewNavigation & { isTopFrame?: boolean }): bool
   return outcome === 'load';
 }
 
+/** Shows a page of the service's web host (the web screen checks `uri`). */
 export function WebPageView({ uri }: Props) {
-  if (!isServicePage(uri)) return null;
   return (
     <WebView
       source={{ uri }}

@@ -4,8 +4,6 @@
 // token) or its document, and without top-navigation rights they cannot
 // take the app's window elsewhere. Links meant for a new window still open
 // one, outside the sandbox.
-import { isServicePage } from './webPagePolicy';
-
 interface Props {
   uri: string;
   title: string;
@@ -13,8 +11,8 @@ interface Props {
 
 export const PAGE_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
+/** Shows a page of the service's web host (the web screen checks `uri`). */
 export function WebPageView({ uri, title }: Props) {
-  if (!isServicePage(uri)) return null;
   return (
     <iframe
       src={uri}

@@ -21,7 +21,7 @@ export function decodePageUrl(url: string): string {
 
 export function WebScreen({ navigation, route }: ScreenProps<'Web'>) {
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
-  const url = typeof route.params?.url === 'string' ? route.params.url : '';
+  const url = typeof route.params?.url === 'string' ? decodePageUrl(route.params.url) : '';
   const insets = useSafeAreaInsets();
 
   useLayoutEffect(() => {
@@ -30,8 +30,8 @@ export function WebScreen({ navigation, route }: ScreenProps<'Web'>) {
 
   return (
     <View style={{ flex: 1, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom, backgroundColor: 'white' }}>
-      {!url ? null : isServicePage(decodePageUrl(url)) ? (
-        <WebPageView uri={decodePageUrl(url)} title={title} />
+      {!url ? null : isServicePage(url) ? (
+        <WebPageView uri={url} title={title} />
       ) : (
         // Only the service's own pages are shown in the app.
         <Text style={{ margin: 24, fontSize: 15, textAlign: 'center', color: toolkitColors.text900 }}>无法在应用内打开此页面</Text>
