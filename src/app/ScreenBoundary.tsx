@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toolkitColors } from '../ui/palette';
+import { colors } from '../ui/tokens';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, color: '#525252', marginBottom: 20 },
   row: { flexDirection: 'row', gap: 12 },
   // The shade of the app's solid buttons that white text reads on (4.5:1 at least).
-  button: { backgroundColor: toolkitColors.cyan700, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 22 },
+  button: { backgroundColor: colors.cyan[700], borderRadius: 8, paddingVertical: 10, paddingHorizontal: 22 },
   buttonText: { color: 'white', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { primary } from './palette';
+import { primary } from './tokens';
 
 /** Lies over its parent so that taps land on it, not on the controls beneath. */
 export function LoadingOverlay() {

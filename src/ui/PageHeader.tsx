@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackIcon } from './BackIcon';
-import { textSize, toolkitColors } from './palette';
+import { colors, space, textSize } from './tokens';
+
+/** The bar below the system's top inset; toasts appear just under it. */
+export const HEADER_ROW_HEIGHT = 70;
+
+// The back button, the title and the right element share one row at the
+// foot of the bar, so their centres line up.
+const ROW = 52;
 
 interface Props {
   title: string;
@@ -15,10 +22,12 @@ export function PageHeader({ title, RightElement }: Props) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   return (
-    <View style={[styles.bar, { height: 70 + insets.top, paddingTop: insets.top }]}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <View style={[styles.bar, { height: HEADER_ROW_HEIGHT + insets.top, paddingTop: insets.top }]}>
+      <View style={[styles.row, { paddingLeft: 10 + insets.left + ROW, paddingRight: 10 + insets.right + ROW }]}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
       <Pressable
         style={({ pressed }) => [styles.back, { left: 10 + insets.left }, pressed && styles.backPressed]}
         accessibilityRole="button"
@@ -35,9 +44,10 @@ export function PageHeader({ title, RightElement }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: 'rgba(255,255,255,0.8)', justifyContent: 'center', alignItems: 'center' },
-  title: { ...textSize('xl'), color: toolkitColors.text900, fontWeight: 'bold' },
-  back: { position: 'absolute', bottom: 0, borderRadius: 16 },
-  backPressed: { backgroundColor: '#cffafe' },
-  right: { position: 'absolute', bottom: 0 },
+  bar: { width: '100%', backgroundColor: 'rgba(255,255,255,0.8)', justifyContent: 'flex-end' },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  title: { ...textSize('xl'), color: colors.trueGray[900], fontWeight: 'bold' },
+  back: { position: 'absolute', bottom: 0, width: ROW, height: ROW, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  backPressed: { backgroundColor: colors.cyan[100] },
+  right: { position: 'absolute', bottom: 0, height: ROW, justifyContent: 'center' },
 });

@@ -1,17 +1,19 @@
-// Draws the toasts above every screen, at the top below the status bar.
+// Draws the toasts above every screen, just below the page header so that
+// they never hide the title of the screen they speak about.
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertCircleIcon, CheckCircleIcon, InfoCircleIcon, WarningIcon } from './icons';
-import { textSize, toolkitColors as c } from './palette';
+import { HEADER_ROW_HEIGHT } from './PageHeader';
+import { colors, CONTENT_MAX_WIDTH, radii, shadows, space, textSize } from './tokens';
 import { toastChannel, type ToastItem, type ToastStatus } from './toast';
 
 const LOOK: Record<ToastStatus, { bg: string; Icon: ComponentType<{ size: number; color: string }> }> = {
-  error: { bg: c.error700, Icon: AlertCircleIcon },
-  warning: { bg: c.warning700, Icon: WarningIcon },
-  success: { bg: c.success700, Icon: CheckCircleIcon },
-  info: { bg: c.info700, Icon: InfoCircleIcon },
+  error: { bg: colors.error[700], Icon: AlertCircleIcon },
+  warning: { bg: colors.warning[700], Icon: WarningIcon },
+  success: { bg: colors.success[700], Icon: CheckCircleIcon },
+  info: { bg: colors.info[700], Icon: InfoCircleIcon },
 };
 
 function Toast({ item }: { item: ToastItem }) {
@@ -31,7 +33,7 @@ export function ToastHost() {
   const insets = useSafeAreaInsets();
   if (toasts.length === 0) return null;
   return (
-    <View style={[styles.host, { top: insets.top + 12 }]} pointerEvents="none">
+    <View style={[styles.host, { top: insets.top + HEADER_ROW_HEIGHT + space[2] }]} pointerEvents="none">
       {toasts.map((t) => (
         <Toast key={t.id} item={t} />
       ))}
@@ -40,20 +42,16 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 16, right: 16, alignItems: 'center', zIndex: 1000, gap: 8 },
+  host: { position: 'absolute', left: space[4], right: space[4], alignItems: 'center', zIndex: 1000, gap: space[2] },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    maxWidth: 560,
-    paddingHorizontal: 16,
+    gap: space[2],
+    maxWidth: CONTENT_MAX_WIDTH - space[10],
+    paddingHorizontal: space[4],
     paddingVertical: 10,
-    borderRadius: 4,
-    shadowColor: 'black',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    elevation: 4,
+    borderRadius: radii.sm,
+    ...shadows[4],
   },
-  title: { ...textSize('md'), color: 'white', flexShrink: 1 },
+  title: { ...textSize('md'), color: colors.white, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
-// Small line icons drawn with react-native-svg for the screens of the start
-// bundle, which would otherwise load a whole icon font (its glyph table, the
-// font loader and the font file) for a handful of symbols.
+// Line icons drawn with react-native-svg: the app's one icon system, so no
+// icon font (its glyph table, the font loader and the font file) is loaded
+// for a handful of symbols.
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -115,6 +115,22 @@ export function PlayTriangleIcon({ size, color, label }: IconProps) {
   return (
     <Frame size={size} label={label}>
       <Path d="M6 3.5 L20.5 12 L6 20.5 Z" fill={color} />
+    </Frame>
+  );
+}
+
+export function ChevronDownIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M6 9 L12 15 L18 9" stroke={color} {...line} strokeWidth={2.4} />
+    </Frame>
+  );
+}
+
+export function ChevronForwardIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M9 5 L16 12 L9 19" stroke={color} {...line} strokeWidth={2.4} />
     </Frame>
   );
 }

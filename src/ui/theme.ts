@@ -1,6 +1,6 @@
 import { extendTheme } from 'native-base';
 
-import { primary, secondary } from './palette';
+import { primary, secondary } from './tokens';
 
 export { primary, secondary };
 
@@ -56,7 +56,7 @@ export type AppTheme = typeof theme;
 
 // The faintest the app dims text on white, as an opacity (shared with the
 // light screens) and as a colour in the toolkit's notation.
-export { DIM_OPACITY } from './palette';
+export { DIM_OPACITY } from './tokens';
 export const DIM_TEXT = 'black:alpha.60';
 
 /** The white card most screens are made of; spread onto a container and override single props. */
@@ -71,4 +71,4 @@ export const cardProps = {
 } as const;
 
 // Sizes by window-width class, the same sets the light screens use.
-export { RH, RL, RM, RS } from './palette';
+export { RH, RL, RM, RS } from './tokens';

@@ -1,6 +1,8 @@
 // The app's feedback: a toast with a title and a status, shown for 3 s.
 // Screens hand toasts to one host at the root of the app, so a toast outlives
 // the screen that showed it (a success toast stays while the screen goes back).
+import { AccessibilityInfo, Platform } from 'react-native';
+
 export type ToastStatus = 'error' | 'warning' | 'success' | 'info';
 
 export const TOAST_DURATION_MS = 3000;
@@ -27,6 +29,9 @@ function publish(next: readonly ToastItem[]) {
 export function showToast(title: string, status: ToastStatus): void {
   const item: ToastItem = { id: nextId++, title, status };
   publish([...shown, item]);
+  // Android and the browser read the host's live region out; VoiceOver has
+  // none for a view that appears, so iOS is told in words.
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(title);
   const timer = setTimeout(() => {
     timers.delete(timer);
     publish(shown.filter((t) => t.id !== item.id));

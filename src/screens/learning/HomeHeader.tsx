@@ -10,7 +10,7 @@ import { Sex, type Student } from '../../model';
 import { BrandLogo } from '../../ui/BrandLogo';
 import { formatAge } from '../../ui/format';
 import { FemaleIcon, GearIcon, MaleIcon } from '../../ui/icons';
-import { cardStyle, pick, primary, RH, RS, textSize, widthClassOf } from '../../ui/palette';
+import { cardStyle, pick, primary, RH, RS, textSize, widthClassOf } from '../../ui/tokens';
 
 // White any fainter than this falls below 4.5:1 on the header's primary.900.
 const AGE_OPACITY = 0.75;

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../app/routes';
 import { preloadScreens } from '../../app/screenLoader';
 import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { secondary } from '../../ui/palette';
+import { secondary } from '../../ui/tokens';
 import { HomeHeader } from './HomeHeader';
 import { OrderCard } from './OrderCard';
 import { WelcomeCard } from './WelcomeCard';

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { CourseType, countOf, timeOf, type Course, type Order, type Student } from '../../model';
 import { ButtonFace } from '../../ui/ButtonFace';
-import { cardStyle, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, toolkitColors, useWidthClass, type WidthClass } from '../../ui/palette';
+import { cardStyle, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type WidthClass } from '../../ui/tokens';
 import { showCourseType, showOrderProgress } from '../../ui/format';
 import { showSchedules } from '../../ui/time';
 import { enterRoomInBackground } from './classroom';
@@ -93,7 +93,7 @@ function OrderCardView({ order, course, student }: Props) {
               style={{ width: picture, height: picture, borderRadius: 10 }}
             />
           ) : (
-            <View style={{ width: picture, height: picture, borderRadius: 10, backgroundColor: toolkitColors.coolGray100 }} />
+            <View style={{ width: picture, height: picture, borderRadius: 10, backgroundColor: colors.coolGray[100] }} />
           )}
           <View style={styles.middle}>
             <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, { color: primary[800] }]}>{showCourseType(course)}</Text>
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   middle: { flex: 1, gap: 4 },
   side: { alignItems: 'stretch', gap: 4 },
-  text: { color: toolkitColors.text900 },
+  text: { color: colors.trueGray[900] },
   bold: { fontWeight: 'bold' },
   center: { textAlign: 'center' },
 });

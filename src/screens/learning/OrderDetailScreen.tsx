@@ -10,7 +10,7 @@ import { CourseType, RoomType, type Course, type Order, type Room, type Student,
 import { TKRoomModule } from '../../platform';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
-import { secondary } from '../../ui/palette';
+import { secondary } from '../../ui/tokens';
 import { useAppToast } from '../../ui/toast';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getId } from '../../ui/format';

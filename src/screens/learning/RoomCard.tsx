@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Room } from '../../model';
 import { ButtonFace } from '../../ui/ButtonFace';
-import { cardStyle, pick, primary, RS, textSize, toolkitColors, useWidthClass } from '../../ui/palette';
+import { cardStyle, pick, primary, RS, textSize, colors, useWidthClass } from '../../ui/tokens';
 import { isRoomEnd } from '../../ui/time';
 import { RoomTimeText } from './RoomTimeText';
 import { RoomTip, useTipShown } from './RoomTip';
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   middle: { flex: 1, gap: 4 },
   side: { alignItems: 'stretch', gap: 4 },
-  title: { ...textSize('md'), color: toolkitColors.text900, fontWeight: 'bold' },
+  title: { ...textSize('md'), color: colors.trueGray[900], fontWeight: 'bold' },
   tip: { color: primary[800], fontWeight: 'bold', textAlign: 'center' },
 });

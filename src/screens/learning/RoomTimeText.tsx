@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Room } from '../../model';
-import { DIM_TEXT, textSize, toolkitColors } from '../../ui/palette';
+import { DIM_TEXT, textSize, colors } from '../../ui/tokens';
 import { formatTime } from './dates';
 
 /** "2024.05.12 19:00-20:00" with the year dimmed, as room cards show a lesson's time. */
@@ -16,6 +16,6 @@ export function RoomTimeText({ room }: { room: Room }) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...textSize('sm'), color: toolkitColors.text900 },
+  text: { ...textSize('sm'), color: colors.trueGray[900] },
   year: { color: DIM_TEXT },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Course, Video, VideoSegment } from '../../model';
-import { cardStyle, pick, primary, widthClassOf } from '../../ui/palette';
+import { cardStyle, pick, primary, widthClassOf } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
 import { PlayTriangleIcon } from '../../ui/icons';
 

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Course, Video } from '../../model';
-import { cardStyle, pick, textSize, toolkitColors, useWidthClass } from '../../ui/palette';
+import { cardStyle, pick, textSize, colors, useWidthClass } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
 import { LockIcon } from '../../ui/icons';
 import { PlayIcon } from './PlayIcon';
@@ -56,7 +56,7 @@ export const VideoCard = memo(VideoCardView);
 const styles = StyleSheet.create({
   first: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { ...textSize('md'), color: toolkitColors.text900, flex: 1, fontWeight: 'normal' },
+  title: { ...textSize('md'), color: colors.trueGray[900], flex: 1, fontWeight: 'normal' },
   bold: { fontWeight: 'bold' },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });

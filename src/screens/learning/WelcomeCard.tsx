@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WeixinModule } from '../../platform';
-import { cardStyle, textSize, toolkitColors as c } from '../../ui/palette';
+import { cardStyle, textSize, colors } from '../../ui/tokens';
 
 /** Shown when the family has nothing to list yet. */
 export function WelcomeCard() {
@@ -22,8 +22,8 @@ export function WelcomeCard() {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
-  title: { ...textSize('md'), color: c.text900, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  button: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: c.cyan700 },
-  pressed: { backgroundColor: c.cyan800 },
-  buttonText: { ...textSize('sm'), color: c.text50 },
+  title: { ...textSize('md'), color: colors.trueGray[900], fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  button: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.cyan[700] },
+  pressed: { backgroundColor: colors.cyan[800] },
+  buttonText: { ...textSize('sm'), color: colors.trueGray[50] },
 });

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
-import { toolkitColors } from '../../ui/palette';
+import { colors } from '../../ui/tokens';
 import { WebPageView } from './WebPageView';
 import { isServicePage } from './webPagePolicy';
 
@@ -34,7 +34,7 @@ export function WebScreen({ navigation, route }: ScreenProps<'Web'>) {
         <WebPageView uri={url} title={title} />
       ) : (
         // Only the service's own pages are shown in the app.
-        <Text style={{ margin: 24, fontSize: 15, textAlign: 'center', color: toolkitColors.text900 }}>无法在应用内打开此页面</Text>
+        <Text style={{ margin: 24, fontSize: 15, textAlign: 'center', color: colors.trueGray[900] }}>无法在应用内打开此页面</Text>
       )}
     </View>
   );

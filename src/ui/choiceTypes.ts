@@ -1,0 +1,13 @@
+export interface ChoiceItem {
+  label: string;
+  value: string;
+}
+
+export interface ChoiceProps {
+  items: readonly ChoiceItem[];
+  /** The chosen item's value, or null for none yet. */
+  value: string | null;
+  onChange: (value: string) => void;
+  placeholder: string;
+  accessibilityLabel: string;
+}
