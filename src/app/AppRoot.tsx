@@ -13,7 +13,6 @@ import { WINDOW_METRICS } from '../ui/windowMetrics';
 import type { ApiClientType } from './graphqlClient';
 import { ApiClient } from './ApiClient';
 import type { RootStackParamList } from './routes';
-import { wantPreload } from './screenLoader';
 import { screens } from './screens';
 import { checkStoredToken } from './tokenCheck';
 
@@ -23,7 +22,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
-  wantPreload();
   // The token check may finish before the stack has mounted; hold its
   // navigation until the container is ready.
   const pending = useRef<(() => void) | null>(null);

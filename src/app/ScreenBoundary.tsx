@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/tokens';
+import { colors, TAP_MIN } from '../ui/tokens';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -60,9 +60,9 @@ export function withRecovery<P extends object>(Screen: ComponentType<P>): Compon
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 24 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
-  text: { fontSize: 15, color: '#525252', marginBottom: 20 },
+  text: { fontSize: 15, color: colors.trueGray[600], marginBottom: 20 },
   row: { flexDirection: 'row', gap: 12 },
   // The shade of the app's solid buttons that white text reads on (4.5:1 at least).
-  button: { backgroundColor: colors.cyan[700], borderRadius: 8, paddingVertical: 10, paddingHorizontal: 22 },
+  button: { backgroundColor: colors.cyan[700], borderRadius: 8, paddingVertical: 10, paddingHorizontal: 22, minHeight: TAP_MIN, justifyContent: 'center' },
   buttonText: { color: 'white', fontSize: 16 },
 });

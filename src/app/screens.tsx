@@ -1,53 +1,33 @@
-// The stack's screens. Home and the order detail it opens are part of the
-// start bundle, drawn without the UI toolkit; the others arrive with the
-// lazily loaded module and show a spinner for the moment that takes on their
-// first opening.
+// The stack's screens, each wrapped once at module level (so the stack never
+// sees a new component type) in the recovery view that catches its faults.
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { DeletingAccountScreen } from '../screens/account/DeletingAccountScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { PasswordFormScreen } from '../screens/account/PasswordFormScreen';
+import { PwdLoginScreen } from '../screens/account/PwdLoginScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { StudentFormScreen } from '../screens/account/StudentFormScreen';
 import { HomeScreen } from '../screens/learning/HomeScreen';
 import { OrderDetailScreen } from '../screens/learning/OrderDetailScreen';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import type { LazyRoute } from './lazyScreens';
+import { WorkPanelScreen } from '../screens/learning/WorkPanelScreen';
+import { PlaybackScreen } from '../screens/media/PlaybackScreen';
+import { VideoPageScreen } from '../screens/media/VideoPageScreen';
+import { WebScreen } from '../screens/media/WebScreen';
 import type { RouteName, ScreenProps } from './routes';
 import { withRecovery } from './ScreenBoundary';
-import { useLazyScreens } from './screenLoader';
 
-function lazyRoute<R extends LazyRoute>(route: R): ComponentType<ScreenProps<R>> {
-  function LazyScreen(props: ScreenProps<R>) {
-    const { module, failure } = useLazyScreens();
-    // Thrown so that the screen's recovery view offers another try (which mounts this afresh).
-    if (failure) throw failure;
-    if (!module) {
-      return (
-        <View style={styles.page}>
-          <LoadingOverlay />
-        </View>
-      );
-    }
-    const Screen = module.lazyScreens[route] as ComponentType<ScreenProps<R>>;
-    return <Screen {...props} />;
-  }
-  LazyScreen.displayName = `Lazy(${route})`;
-  return LazyScreen;
-}
-
-// Wrapped once, at module level, so the stack never sees a new component type.
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home: withRecovery(HomeScreen),
-  Settings: withRecovery(lazyRoute('Settings')),
-  PwdLogin: withRecovery(lazyRoute('PwdLogin')),
-  Login: withRecovery(lazyRoute('Login')),
-  StudentForm: withRecovery(lazyRoute('StudentForm')),
-  PasswordForm: withRecovery(lazyRoute('PasswordForm')),
+  Settings: withRecovery(SettingsScreen),
+  PwdLogin: withRecovery(PwdLoginScreen),
+  Login: withRecovery(LoginScreen),
+  StudentForm: withRecovery(StudentFormScreen),
+  PasswordForm: withRecovery(PasswordFormScreen),
   OrderDetail: withRecovery(OrderDetailScreen),
-  Playback: withRecovery(lazyRoute('Playback')),
-  Web: withRecovery(lazyRoute('Web')),
-  VideoPage: withRecovery(lazyRoute('VideoPage')),
-  WorkPanel: withRecovery(lazyRoute('WorkPanel')),
-  DeletingAccount: withRecovery(lazyRoute('DeletingAccount')),
+  Playback: withRecovery(PlaybackScreen),
+  Web: withRecovery(WebScreen),
+  VideoPage: withRecovery(VideoPageScreen),
+  WorkPanel: withRecovery(WorkPanelScreen),
+  DeletingAccount: withRecovery(DeletingAccountScreen),
 };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-});

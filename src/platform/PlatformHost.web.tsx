@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChatView, ClassroomView, styles as shared } from './StandInViews';
+import { colors } from '../ui/tokens';
 import { webHost, type Overlay } from './webHost';
 
 function AlertView({ overlay }: { overlay: Extract<Overlay, { kind: 'alert' }> }) {
@@ -59,6 +60,6 @@ export function PlatformHost() {
 
 const own = StyleSheet.create({
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  destructive: { color: '#b91c1c' },
+  destructive: { color: colors.red[700] },
   closed: { backgroundColor: 'black' },
 });

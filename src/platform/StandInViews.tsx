@@ -2,6 +2,7 @@
 // always, on a phone's development build for a module it does not link.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, TAP_MIN } from '../ui/tokens';
 import { webHost, type Overlay } from './webHost';
 
 const ROLE_NAMES: Record<number, string> = { 0: '老师', 1: '助教', 2: '学生', 4: '巡课' };
@@ -52,13 +53,13 @@ export const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: 'white', borderRadius: 12, padding: 20, minWidth: 280, maxWidth: 420 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, textAlign: 'center' },
-  dialogMessage: { fontSize: 15, marginBottom: 16, textAlign: 'center', color: '#262626' },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  dialogButtonText: { fontSize: 16, color: '#1d4ed8', textAlign: 'center' },
-  unlinked: { backgroundColor: '#c2410c', color: 'white', fontSize: 14, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 4, marginBottom: 12, textAlign: 'center' },
-  classroom: { backgroundColor: '#0f172a', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogMessage: { fontSize: 15, marginBottom: 16, textAlign: 'center', color: colors.trueGray[800] },
+  dialogButton: { minHeight: TAP_MIN, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 14 },
+  dialogButtonText: { fontSize: 16, color: colors.blue[700], textAlign: 'center' },
+  unlinked: { backgroundColor: colors.orange[700], color: 'white', fontSize: 14, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 4, marginBottom: 12, textAlign: 'center' },
+  classroom: { backgroundColor: colors.coolGray[900], alignItems: 'center', justifyContent: 'center', padding: 24 },
   classroomTitle: { color: 'white', fontSize: 24, fontWeight: 'bold', marginBottom: 16 },
   classroomLine: { color: 'white', fontSize: 16, marginBottom: 6 },
-  leave: { marginTop: 24, backgroundColor: '#dc2626', borderRadius: 8, paddingVertical: 10, paddingHorizontal: 24 },
+  leave: { marginTop: 24, backgroundColor: colors.red[700], borderRadius: 8, paddingVertical: 10, paddingHorizontal: 24 },
   leaveText: { color: 'white', fontSize: 16 },
 });

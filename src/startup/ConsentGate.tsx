@@ -5,13 +5,11 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useLazyScreens } from '../app/screenLoader';
 import { closeApp, showAlert } from '../platform';
 import { AGREE_KEY, formatAgreement, parseAgreement, store, type AgreedVersions } from '../store';
 import { dialogMode, readServerVersions, versionsToStore } from './consent';
-import type { ConsentSheetProps } from './ConsentSheet';
+import { ConsentSheet } from './ConsentSheet';
 import { registerForPush } from './registerForPush';
 
 export const DOC_VERSIONS: TypedDocumentNode<{ docVersions?: readonly (number | null)[] | null }> = gql`
@@ -86,45 +84,5 @@ export function ConsentGate() {
     ]);
   };
 
-  return <ConsentLayer isOpen={mode !== null} mode={textMode} onAgree={agree} onRefuse={refuse} />;
+  return <ConsentSheet isOpen={mode !== null} mode={textMode} onAgree={agree} onRefuse={refuse} />;
 }
-
-// How long the closing sheet takes to fade before its layer goes.
-const FADE_MS = 500;
-// Another try at fetching the dialog when the first failed (no connection).
-const RETRY_MS = 3000;
-
-/**
- * The dialog's layer above every screen: there only while the sheet is open
- * or fading, since an empty layer would still take the taps meant for the
- * screens beneath it. The sheet comes with the UI toolkit, which loads after
- * the start screen; until it is there the layer still stops every tap, so
- * nothing can be used before consent.
- */
-function ConsentLayer(props: ConsentSheetProps) {
-  const { isOpen } = props;
-  const [present, setPresent] = useState(isOpen);
-  if (isOpen && !present) setPresent(true);
-  useEffect(() => {
-    if (isOpen || !present) return;
-    const timer = setTimeout(() => setPresent(false), FADE_MS);
-    return () => clearTimeout(timer);
-  }, [isOpen, present]);
-
-  const { module, failure, retry } = useLazyScreens(present);
-  useEffect(() => {
-    if (!failure) return;
-    const timer = setTimeout(retry, RETRY_MS);
-    return () => clearTimeout(timer);
-  }, [failure, retry]);
-  const Sheet = module?.ConsentDialog;
-
-  // A sheet that never arrived has nothing to fade out.
-  if (!present || (!Sheet && !isOpen)) return null;
-  return <View style={styles.layer}>{Sheet ? <Sheet {...props} /> : <View style={styles.waiting} />}</View>;
-}
-
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 50 },
-  waiting: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-});

@@ -153,6 +153,19 @@ const orange = {
   900: '#7c2d12',
 } as const satisfies Scale;
 
+const pink = {
+  50: '#fdf2f8',
+  100: '#fce7f3',
+  200: '#fbcfe8',
+  300: '#f9a8d4',
+  400: '#f472b6',
+  500: '#ec4899',
+  600: '#db2777',
+  700: '#be185d',
+  800: '#9d174d',
+  900: '#831843',
+} as const satisfies Scale;
+
 export const colors = {
   white: '#FFFFFF',
   black: '#000000',
@@ -167,6 +180,9 @@ export const colors = {
   green,
   red,
   orange,
+  pink,
+  /** The warm face of the round player and play icons. */
+  coral: '#EF9797',
   // Roles, by the scale they take their shades from.
   text: trueGray,
   muted: trueGray,
@@ -194,10 +210,19 @@ export const TAP_MIN = 44;
 /** Content stops growing past this on tablets and wide windows, and is centred. */
 export const CONTENT_MAX_WIDTH = 600;
 
+/**
+ * The shadow levels without Android's elevation, for a bare view around a
+ * drawn icon: an elevation there would draw a grey box behind the icon.
+ */
+export const iconShadows = {
+  1: { shadowColor: 'black', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.2, shadowRadius: 1.41 },
+  2: { shadowColor: 'black', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.22, shadowRadius: 2.22 },
+} as const;
+
 // Shadow levels: iOS and the browser draw the shadow props, Android its elevation.
 export const shadows = {
-  1: { shadowColor: 'black', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.2, shadowRadius: 1.41, elevation: 2 },
-  2: { shadowColor: 'black', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.22, shadowRadius: 2.22, elevation: 3 },
+  1: { ...iconShadows[1], elevation: 2 },
+  2: { ...iconShadows[2], elevation: 3 },
   4: { shadowColor: 'black', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 3.84, elevation: 5 },
 } as const;
 

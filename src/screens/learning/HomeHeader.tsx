@@ -10,7 +10,7 @@ import { Sex, type Student } from '../../model';
 import { BrandLogo } from '../../ui/BrandLogo';
 import { formatAge } from '../../ui/format';
 import { FemaleIcon, GearIcon, MaleIcon } from '../../ui/icons';
-import { cardStyle, pick, primary, RH, RS, textSize, widthClassOf } from '../../ui/tokens';
+import { cardStyle, colors, pick, primary, radii, RH, RS, space, TAP_MIN, textSize, widthClassOf } from '../../ui/tokens';
 
 // White any fainter than this falls below 4.5:1 on the header's primary.900.
 const AGE_OPACITY = 0.75;
@@ -69,9 +69,9 @@ export function HomeHeader({ isLogin, waiting = false, student, courseNum, lesso
               {name}
             </Text>
             {sex === Sex.MALE ? (
-              <MaleIcon size={20} color="#7DD3FC" label="男生" />
+              <MaleIcon size={20} color={colors.lightBlue[300]} label="男生" />
             ) : sex === Sex.FEMALE ? (
-              <FemaleIcon size={20} color="#F9A8D4" label="女生" />
+              <FemaleIcon size={20} color={colors.pink[300]} label="女生" />
             ) : null}
           </View>
           <Text style={[styles.white, small, { opacity: AGE_OPACITY }]}>{age}</Text>
@@ -110,10 +110,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   settings: {
     position: 'absolute',
-    top: 12,
-    right: 12,
-    padding: 8,
-    borderRadius: 8,
+    top: space[2],
+    right: space[2],
+    width: TAP_MIN,
+    height: TAP_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.md,
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
   settingsPressed: { backgroundColor: 'rgba(255,255,255,0.4)' },

@@ -5,7 +5,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { preloadScreens } from '../../app/screenLoader';
 import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { secondary } from '../../ui/tokens';
@@ -148,12 +147,6 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
     });
     return () => subscription.remove();
   }, [refetch]);
-
-  // The other screens load once this one shows what it is for.
-  const hasData = !!data;
-  useEffect(() => {
-    if (hasData) preloadScreens();
-  }, [hasData]);
 
   const myOrders = data?.myOrders;
   const courses = data?.courses;

@@ -10,7 +10,7 @@ import { CourseType, RoomType, type Course, type Order, type Room, type Student,
 import { TKRoomModule } from '../../platform';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
-import { secondary } from '../../ui/tokens';
+import { contentColumn, secondary, space } from '../../ui/tokens';
 import { useAppToast } from '../../ui/toast';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getId } from '../../ui/format';
@@ -268,7 +268,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={5}
-        contentContainerStyle={{ paddingBottom: 24 }}
+        contentContainerStyle={[contentColumn, { paddingBottom: space[6] }]}
       />
       {loading || replaying ? <LoadingOverlay /> : null}
     </View>

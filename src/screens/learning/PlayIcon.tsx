@@ -3,6 +3,8 @@
 import { Platform, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { colors, iconShadows } from '../../ui/tokens';
+
 export interface PlayIconProps {
   /** Fill of the rounded square. */
   color?: string;
@@ -11,12 +13,9 @@ export interface PlayIconProps {
   opacity?: number;
 }
 
-const iosShadow = Platform.select({
-  ios: { shadowColor: '#000', shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.2, shadowRadius: 1.41 },
-  default: undefined,
-});
+const iosShadow = Platform.select({ ios: iconShadows[1], default: undefined });
 
-export function PlayIcon({ color = '#EF9797', width = 32, height = 32, opacity = 1 }: PlayIconProps) {
+export function PlayIcon({ color = colors.coral, width = 32, height = 32, opacity = 1 }: PlayIconProps) {
   return (
     <View style={[iosShadow, { opacity }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Svg width={width} height={height} viewBox="0 0 78 74">

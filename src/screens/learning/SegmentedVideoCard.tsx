@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Course, Video, VideoSegment } from '../../model';
-import { cardStyle, pick, primary, widthClassOf } from '../../ui/tokens';
+import { cardStyle, CONTENT_MAX_WIDTH, pick, primary, widthClassOf } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
 import { PlayTriangleIcon } from '../../ui/icons';
 
@@ -56,12 +56,13 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
   // Both follow window-size changes while the card is shown.
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const widthClass = widthClassOf(width);
+  // The tiles fill the content column, which stops growing at tablet width.
+  const usable = Math.min(Math.max(0, width - insets.left - insets.right), CONTENT_MAX_WIDTH);
+  const widthClass = widthClassOf(usable);
   const tileFactor = pick({ base: 0.33, sm: 0.17, lg: 0.14 }, widthClass);
   const gapFactor = pick({ base: 0.24, sm: 0.4 }, widthClass);
   const perRow = pick({ base: 2, sm: 4 }, widthClass);
 
-  const usable = Math.max(0, width - insets.left - insets.right);
   const side = usable * tileFactor;
   const gap = side * gapFactor;
   const titleSize = Math.max(side * 0.22, 20);

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Course, Video } from '../../model';
-import { cardStyle, pick, textSize, colors, useWidthClass } from '../../ui/tokens';
+import { cardStyle, colors, pick, textSize, useWidthClass } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
 import { LockIcon } from '../../ui/icons';
 import { PlayIcon } from './PlayIcon';
@@ -27,7 +27,7 @@ function VideoCardView({ video, index, course, onPress }: Props) {
 
   return (
     <Pressable
-      style={[cardStyle, { backgroundColor: watched ? '#f5f5f5' : '#fff' }, index === 0 ? styles.first : null]}
+      style={[cardStyle, { backgroundColor: watched ? colors.trueGray[100] : colors.white }, index === 0 ? styles.first : null]}
       onPress={playable ? onPress : undefined}
       disabled={!playable}
       accessibilityRole="button"
@@ -41,9 +41,9 @@ function VideoCardView({ video, index, course, onPress }: Props) {
         <Text style={[styles.title, !watched && styles.bold]}>{title}</Text>
         <View style={[styles.icon, { width: side, height: side }]}>
           {playable ? (
-            <PlayIcon color="#0095B7" width={side} height={side} opacity={watched ? 0.7 : 1} />
+            <PlayIcon color={colors.secondary[600]} width={side} height={side} opacity={watched ? 0.7 : 1} />
           ) : (
-            <LockIcon size={side * 0.75} color="gray" label="未解锁" />
+            <LockIcon size={side * 0.75} color={colors.gray[500]} label="未解锁" />
           )}
         </View>
       </View>

@@ -132,7 +132,7 @@ describe('VideoCard', () => {
   });
 
   test.each([
-    ['unwatched', false, '#fff', 'bold', 1],
+    ['unwatched', false, '#FFFFFF', 'bold', 1],
     ['watched', true, '#f5f5f5', '400', 0.7],
   ])('a playable %s video shows the play badge and reacts', async (_what, watched, bg, weight, opacity) => {
     const onPress = jest.fn();
@@ -201,14 +201,15 @@ describe('SegmentedVideoCard', () => {
   });
 
   test.each([
-    // width, tile factor, gap factor
-    [390, 0.33, 0.24],
-    [600, 0.17, 0.4],
-    [800, 0.17, 0.4],
-    [1100, 0.14, 0.4],
-  ])('at width %d the tile side and gaps follow the window', async (width, tile, gap) => {
+    // window width, the column the tiles fill, tile factor, gap factor
+    [390, 390, 0.33, 0.24],
+    [600, 600, 0.17, 0.4],
+    // From tablet width up the content column stops at 600.
+    [800, 600, 0.17, 0.4],
+    [1100, 600, 0.17, 0.4],
+  ])('at width %d the tiles fill a column %d wide', async (width, column, tile, gap) => {
     await drawAt(width);
-    const side = width * tile;
+    const side = column * tile;
     const tileStyle = flatStyle(screen.getByRole('button', { name: '片段1' }));
     expect(tileStyle.width).toBeCloseTo(side);
     expect(tileStyle.height).toBeCloseTo(side);
@@ -222,8 +223,8 @@ describe('SegmentedVideoCard', () => {
     insets.left = 44;
     insets.right = 34;
     try {
-      await drawAt(800);
-      expect(flatStyle(screen.getByRole('button', { name: '片段1' })).width).toBeCloseTo((800 - 78) * 0.17);
+      await drawAt(600);
+      expect(flatStyle(screen.getByRole('button', { name: '片段1' })).width).toBeCloseTo((600 - 78) * 0.17);
     } finally {
       insets.left = 0;
       insets.right = 0;
