@@ -63,6 +63,7 @@ export function HomeHeader({ isLogin, waiting = false, student, courseNum, lesso
           // Signed in, the block only shows the child; the browser build reads
           // the disabled state from this prop alone.
           disabled={isLogin || waiting}
+          style={styles.who}
         >
           <View style={styles.nameLine}>
             <Text style={[styles.white, styles.bold, big, { maxWidth: width / 2 }]} numberOfLines={1} ellipsizeMode="tail">
@@ -102,6 +103,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: primary[900], paddingRight: 64 },
   column: { flexDirection: 'column', alignItems: 'flex-start', gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // A finger-sized target while it opens the login.
+  who: { minHeight: TAP_MIN, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   counters: { flexDirection: 'row' },
   counter: { paddingHorizontal: 16, borderLeftWidth: 1, borderLeftColor: 'rgba(255,255,255,0.2)' },
