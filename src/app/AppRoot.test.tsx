@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AGREE_KEY, store, tokenStore } from '../store';
 import { clearDeviceStores } from '../test/setupStore';
@@ -42,3 +42,24 @@ test('a refused renewal removes the token and opens Login; other failures leave 
   expect(await tokenStore.read()).toBe('');
 });
 
+
+test('a refusal that arrives while Login is already open returns to it instead of stacking a second one', async () => {
+  tokenStore.write('stale');
+  let refuse: () => void = () => undefined;
+  const refused = new Promise<void>((resolve) => {
+    refuse = resolve;
+  });
+  const { client } = createTestClient(async (op) => {
+    if (!op.fields.includes('renewToken')) return { data: null };
+    await refused;
+    return { data: null, errors: [{ message: 'UNAUTHENTICATED' }] };
+  });
+  await render(<AppRoot client={client} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {
+    navigationRef.navigate('Login');
+    navigationRef.navigate('PwdLogin');
+  });
+  await act(async () => refuse());
+  await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
+});

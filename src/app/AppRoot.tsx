@@ -1,8 +1,8 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../platform/backHandlerCompat';
@@ -12,11 +12,21 @@ import { ToastHost } from '../ui/ToastHost';
 import { WINDOW_METRICS } from '../ui/windowMetrics';
 import type { ApiClientType } from './graphqlClient';
 import { ApiClient } from './ApiClient';
-import type { RootStackParamList } from './routes';
+import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { screens } from './screens';
 import { checkStoredToken } from './tokenCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The web page screen is the one with the stack's own header: the page has no title bar of its own.
+const webScreenOptions = ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
+  headerShown: true,
+  title: '',
+  headerBackButtonDisplayMode: 'minimal',
+  // The stock back button would be announced as the previous route's name in English.
+  headerLeft: (props) =>
+    props.canGoBack ? <HeaderBackButton {...props} displayMode="minimal" accessibilityLabel="返回" onPress={() => navigation.goBack()} /> : null,
+});
 
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -40,7 +50,8 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
     if (started.current) return;
     started.current = true;
     void checkStoredToken(client, () => {
-      const go = () => navigationRef.navigate('Login');
+      // Back to a Login already in the stack rather than a second one on top.
+      const go = () => navigationRef.navigate({ name: 'Login', params: undefined, pop: true });
       if (navigationRef.isReady()) go();
       else pending.current = go;
     });
@@ -59,31 +70,9 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
           onStateChange={() => systemBack.current?.update()}
         >
           <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={screens.Home} />
-            <Stack.Screen name="Settings" component={screens.Settings} />
-            <Stack.Screen name="PwdLogin" component={screens.PwdLogin} />
-            <Stack.Screen name="Login" component={screens.Login} />
-            <Stack.Screen name="StudentForm" component={screens.StudentForm} />
-            <Stack.Screen name="PasswordForm" component={screens.PasswordForm} />
-            <Stack.Screen name="OrderDetail" component={screens.OrderDetail} />
-            <Stack.Screen name="Playback" component={screens.Playback} />
-            <Stack.Screen
-              name="Web"
-              component={screens.Web}
-              options={({ navigation }) => ({
-                headerShown: true,
-                title: '',
-                headerBackButtonDisplayMode: 'minimal',
-                // The stock back button would be announced as the previous route's name in English.
-                headerLeft: (props) =>
-                  props.canGoBack ? (
-                    <HeaderBackButton {...props} displayMode="minimal" accessibilityLabel="返回" onPress={() => navigation.goBack()} />
-                  ) : null,
-              })}
-            />
-            <Stack.Screen name="VideoPage" component={screens.VideoPage} />
-            <Stack.Screen name="WorkPanel" component={screens.WorkPanel} />
-            <Stack.Screen name="DeletingAccount" component={screens.DeletingAccount} />
+            {ROUTE_ORDER.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} options={name === 'Web' ? webScreenOptions : undefined} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <ConsentGate />
