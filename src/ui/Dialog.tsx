@@ -22,11 +22,12 @@ export function Dialog({ open, title, onClose, dismissable = true, children, foo
     if (dismissable) onClose?.();
   };
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    // The browser's modal is itself the dialog element, so it carries the name.
+    <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent aria-label={title}>
       {/* A dialog with a field stays above the keyboard (Android resizes the modal's window itself). */}
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} importantForAccessibility="no" />
-        <View style={styles.card} accessibilityViewIsModal accessibilityLabel={title} role="dialog" aria-modal>
+        <View style={styles.card} accessibilityViewIsModal>
           <AppText size="lg" bold style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
