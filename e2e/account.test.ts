@@ -538,3 +538,63 @@ test('logout goes through when the report fails', async () => {
     await app.close();
   }
 });
+
+test('long, emoji and right-to-left texts stay inside their rows on a 360 px phone', async () => {
+  // 100 000 characters of Arabic, emoji and digits: no line-break chance for a long stretch, and a right-to-left run.
+  const odd = 'مرحبا🎨١٢٣'.repeat(10_000);
+  const seed = defaultSeed(Date.now());
+  seed.countryCodes.splice(1, 0, { id: 'cc-odd', code: 971, locale: 'ar-AE', name: odd });
+  seed.users.push({ id: 'u-odd', name: odd, countryCode: 86, phone: odd, password: null });
+  const app = await startApp({ seed, viewport: { width: 360, height: 740 } });
+  const { page } = app;
+  const inside = async (part: Locator, whole: Locator, what: string) => {
+    const [p, w] = [await part.boundingBox(), await whole.boundingBox()];
+    assert.ok(p && w, what);
+    assert.ok(p.x >= w.x - 0.5 && p.x + p.width <= w.x + w.width + 0.5 && p.y >= w.y - 0.5 && p.y + p.height <= w.y + w.height + 0.5, `${what}: ${JSON.stringify(p)} in ${JSON.stringify(w)}`);
+  };
+  try {
+    await text(page, LOGIN_TEXT).waitFor();
+    const card = text(page, LOGIN_TEXT).locator('..');
+    const phone = visible(page.getByPlaceholder('请输入手机号码'));
+    await phone.fill('1'.repeat(100_000));
+    await visible(page.getByPlaceholder('请输入验证码')).fill('9'.repeat(6));
+    for (const [part, what] of [
+      [button(page, '国家或地区代码 +86'), 'the country picker'],
+      [phone, 'the phone field'],
+      [button(page, '获取验证码'), 'the send-code button'],
+      [visible(page.getByRole('checkbox', { name: 'agree-checkbox' })), 'the agreement box'],
+      [button(page, '登录'), 'the login button'],
+    ] as const) {
+      await inside(part, card, what);
+    }
+
+    // One overlong country keeps to two lines; every other choice stays in the window.
+    await button(page, '国家或地区代码 +86').click();
+    await visible(page.getByRole('dialog', { name: '国家或地区代码' })).waitFor();
+    const oddRow = visible(page.getByRole('button', { name: `${odd}（+971）`, exact: true }));
+    assert.ok(((await oddRow.boundingBox())?.height ?? Infinity) < 100, 'the long row is at most two lines high');
+    for (const row of ['中国大陆（+86）', '中国香港（+852）', '中国澳门（+853）', '中国台湾（+886）']) {
+      const b = await button(page, row).boundingBox();
+      assert.ok(b && b.y >= 0 && b.y + b.height <= 740, `${row} is in the window: ${JSON.stringify(b)}`);
+    }
+    await button(page, '中国台湾（+886）').click();
+    await text(page, '+886').waitFor();
+  } finally {
+    await app.close();
+  }
+
+  const signedIn = await startApp({ seed, signedInAs: odd, viewport: { width: 360, height: 740 } });
+  try {
+    const { page } = signedIn;
+    await button(page, '设置').click();
+    const account = visible(page.getByRole('button', { name: `当前帐号：${odd}`, exact: true }));
+    await account.waitFor();
+    const row = await account.boundingBox();
+    const next = await button(page, '修改孩子信息').boundingBox();
+    assert.ok(row && next, 'both rows drawn');
+    assert.ok(row.height <= 48 && row.x >= 0 && row.x + row.width <= 360, `the account row keeps one line: ${JSON.stringify(row)}`);
+    assert.ok(next.y >= row.y + row.height, 'the next row starts below it');
+  } finally {
+    await signedIn.close();
+  }
+});

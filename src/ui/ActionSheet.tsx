@@ -24,15 +24,13 @@ export function ActionSheet({ open, title, items, onClose }: ActionSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    // The browser's modal is itself the dialog element, so it carries the name.
+    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} importantForAccessibility="no" />
         <View
           style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: insets.bottom + space[2] }]}
           accessibilityViewIsModal
-          accessibilityLabel={title}
-          role="dialog"
-          aria-modal
         >
           <View style={styles.grip} />
           <ScrollView>
@@ -45,7 +43,8 @@ export function ActionSheet({ open, title, items, onClose }: ActionSheetProps) {
                 onPress={item.onPress}
                 style={({ pressed }) => [styles.item, item.selected ? styles.selected : null, pressed ? styles.pressed : null]}
               >
-                <AppText size="md" bold={item.selected === true}>
+                {/* Two lines at most, so one long choice cannot push the others out of the sheet. */}
+                <AppText size="md" bold={item.selected === true} numberOfLines={2}>
                   {item.label}
                 </AppText>
               </Pressable>

@@ -25,6 +25,8 @@ export function Button({ children, onPress, variant = 'solid', scheme = 'primary
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? children}
       accessibilityState={{ disabled: inactive, busy }}
+      // The browser build reads the ARIA form of the busy state only.
+      aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => {

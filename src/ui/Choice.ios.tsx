@@ -12,7 +12,7 @@ import { colors, radii, space } from './tokens';
 
 export type { ChoiceItem, ChoiceProps } from './choiceTypes';
 
-export function Choice({ items, value, onChange, placeholder, accessibilityLabel }: ChoiceProps) {
+export function Choice({ items, value, onChange, placeholder, accessibilityLabel, size = 'md' }: ChoiceProps) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   return (
@@ -24,7 +24,7 @@ export function Choice({ items, value, onChange, placeholder, accessibilityLabel
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <AppText size="md" color={chosen ? colors.trueGray[900] : colors.trueGray[500]} style={styles.text}>
+        <AppText size={size} color={chosen ? colors.trueGray[900] : colors.trueGray[500]} style={styles.text}>
           {chosen?.label ?? placeholder}
         </AppText>
         <ChevronDownIcon size={20} color={colors.trueGray[600]} />

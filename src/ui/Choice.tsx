@@ -11,7 +11,7 @@ export type { ChoiceItem, ChoiceProps } from './choiceTypes';
 
 const NONE = '';
 
-export function Choice({ items, value, onChange, placeholder, accessibilityLabel }: ChoiceProps) {
+export function Choice({ items, value, onChange, placeholder, accessibilityLabel, size = 'md' }: ChoiceProps) {
   return (
     <View style={styles.frame}>
       <Picker
@@ -21,7 +21,7 @@ export function Choice({ items, value, onChange, placeholder, accessibilityLabel
         onValueChange={(next: string) => {
           if (next !== NONE) onChange(next);
         }}
-        style={styles.picker}
+        style={[styles.picker, textSize(size)]}
         dropdownIconColor={colors.trueGray[600]}
       >
         <Picker.Item label={placeholder} value={NONE} enabled={false} color={colors.trueGray[500]} />

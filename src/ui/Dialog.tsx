@@ -2,7 +2,7 @@
 // (`dismissable` false) stays open on a tap outside, Escape and the system
 // back; otherwise each of those closes it.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { colors, radii, shadows, space } from './tokens';
@@ -22,10 +22,12 @@ export function Dialog({ open, title, onClose, dismissable = true, children, foo
     if (dismissable) onClose?.();
   };
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
-      <View style={styles.backdrop}>
+    // The browser's modal is itself the dialog element, so it carries the name.
+    <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent aria-label={title}>
+      {/* A dialog with a field stays above the keyboard (Android resizes the modal's window itself). */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} importantForAccessibility="no" />
-        <View style={styles.card} accessibilityViewIsModal accessibilityLabel={title} role="dialog" aria-modal>
+        <View style={styles.card} accessibilityViewIsModal>
           <AppText size="lg" bold style={styles.title} accessibilityRole="header">
             {title}
           </AppText>
@@ -34,7 +36,7 @@ export function Dialog({ open, title, onClose, dismissable = true, children, foo
           </ScrollView>
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -3,7 +3,7 @@
 import { colors, disabledLook, radii, space, TAP_MIN, textSize, type SizeName } from './tokens';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost' | 'link';
-export type ButtonScheme = 'primary' | 'secondary' | 'green' | 'trueGray';
+export type ButtonScheme = 'primary' | 'secondary' | 'green' | 'red' | 'trueGray';
 export type ButtonSize = 'xs' | 'sm' | 'md' | 'lg';
 
 interface Look {
@@ -20,6 +20,7 @@ const SOLID: Record<ButtonScheme, [string, string]> = {
   primary: [colors.primary[800], colors.primary[900]],
   secondary: [colors.cyan[700], colors.cyan[800]],
   green: [colors.green[700], colors.green[800]],
+  red: [colors.red[700], colors.red[800]],
   trueGray: [colors.trueGray[600], colors.trueGray[700]],
 };
 
@@ -29,6 +30,7 @@ const LINE_TEXT: Record<ButtonScheme, [string, string]> = {
   primary: [colors.primary[900], colors.primary[900]],
   secondary: [colors.cyan[800], colors.cyan[900]],
   green: [colors.green[800], colors.green[900]],
+  red: [colors.red[700], colors.red[800]],
   trueGray: [colors.trueGray[700], colors.trueGray[900]],
 };
 

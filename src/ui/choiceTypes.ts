@@ -1,3 +1,5 @@
+import type { SizeName } from './tokens';
+
 export interface ChoiceItem {
   label: string;
   value: string;
@@ -10,4 +12,6 @@ export interface ChoiceProps {
   onChange: (value: string) => void;
   placeholder: string;
   accessibilityLabel: string;
+  /** Text size of the closed field, to match the text fields beside it. */
+  size?: SizeName;
 }

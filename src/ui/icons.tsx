@@ -134,3 +134,69 @@ export function ChevronForwardIcon({ size, color, label }: IconProps) {
     </Frame>
   );
 }
+
+export function PersonIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Circle cx={12} cy={8} r={4} stroke={color} {...line} />
+      <Path d="M4 21 C4 16.5 7.6 13.5 12 13.5 C16.4 13.5 20 16.5 20 21" stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function ListCircleIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Circle cx={12} cy={12} r={9.5} stroke={color} {...line} />
+      <Path d="M10 8.5 H16.5 M10 12 H16.5 M10 15.5 H16.5 M7.5 8.5 V8.6 M7.5 12 V12.1 M7.5 15.5 V15.6" stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function KeyIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Circle cx={7.5} cy={15.5} r={4.5} stroke={color} {...line} />
+      <Path d="M10.7 12.3 L20 3 M16.5 6.5 L19 9 M14 9 L16 11" stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function ChatBubbleIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M12 3.5 C17 3.5 21 6.9 21 11 C21 15.1 17 18.5 12 18.5 C11 18.5 10 18.4 9.1 18.1 L4.5 20.5 L5.6 16.3 C4 14.9 3 13 3 11 C3 6.9 7 3.5 12 3.5 Z" stroke={color} {...line} />
+      <Path d="M8 11 V11.1 M12 11 V11.1 M16 11 V11.1" stroke={color} {...line} strokeWidth={2.6} />
+    </Frame>
+  );
+}
+
+export function DocumentIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M14 2.5 H6.5 A1.5 1.5 0 0 0 5 4 V20 A1.5 1.5 0 0 0 6.5 21.5 H17.5 A1.5 1.5 0 0 0 19 20 V7.5 Z M14 2.5 V7.5 H19" stroke={color} {...line} />
+      <Path d="M8.5 12 H15.5 M8.5 15.5 H15.5" stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function HandIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path
+        d="M8 12 V5.5 A1.5 1.5 0 0 1 11 5.5 V11 M11 10.5 V4 A1.5 1.5 0 0 1 14 4 V10.5 M14 10.5 V5.5 A1.5 1.5 0 0 1 17 5.5 V11.5 M17 11.5 V8.5 A1.5 1.5 0 0 1 20 8.5 V14.5 C20 18.6 17.3 21.5 13.5 21.5 C10.8 21.5 9.3 20.4 7.8 18.5 L4.4 14 A1.6 1.6 0 0 1 6.9 12 L8 13.3"
+        stroke={color}
+        {...line}
+      />
+    </Frame>
+  );
+}
+
+export function LaptopIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Rect x={4.5} y={5} width={15} height={10.5} rx={1.5} stroke={color} {...line} />
+      <Path d="M2 19 H22" stroke={color} {...line} />
+    </Frame>
+  );
+}

@@ -1,10 +1,11 @@
 // The frame every account screen shares: the page header, then a scrolling
-// body on the light brand background. An overlay, when given, lies over all
-// of it so that taps cannot reach the form underneath.
-import { Box, ScrollView } from 'native-base';
+// body on the light brand background whose content stops growing at tablet
+// width. An overlay, when given, lies over all of it so that taps cannot
+// reach the form underneath.
 import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../../ui';
+import { colors, contentColumn, PageHeader, space } from '../../ui';
 
 interface Props {
   title: string;
@@ -15,12 +16,18 @@ interface Props {
 
 export function AccountFrame({ title, RightElement, children, overlay }: Props) {
   return (
-    <Box flex={1} bg="primary.300">
+    <View style={styles.page}>
       <PageHeader title={title} RightElement={RightElement} />
-      <ScrollView flex={1} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: 24, paddingBottom: 24 }}>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
       {overlay}
-    </Box>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary[300] },
+  scroll: { flex: 1 },
+  content: { ...contentColumn, paddingTop: space[6], paddingBottom: space[6] },
+});

@@ -1,10 +1,11 @@
 // The dialling-code picker inside the phone field. The closed picker shows
 // only "+code"; the open list names each country with its code.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Actionsheet, HStack, Icon, Pressable, Text } from 'native-base';
 import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { CountryCode } from '../../model';
+import { ActionSheet, AppText, colors, space } from '../../ui';
+import { ChevronDownIcon } from '../../ui/icons';
 
 export const DEFAULT_COUNTRY_CODE = 86;
 
@@ -27,48 +28,41 @@ export function CountryCodePicker({ entries, value, onChange }: Props) {
   return (
     <>
       <Pressable
-        width="100px"
-        height="50px"
-        justifyContent="center"
-        alignItems="center"
         disabled={!usable}
         accessibilityRole="button"
         accessibilityLabel={usable ? `国家或地区代码 ${closedText}` : closedText}
         accessibilityState={{ disabled: !usable }}
         onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.picker, pressed ? styles.pressed : null]}
       >
-        <HStack alignItems="center" space={1}>
-          <Text textAlign="center" fontSize="md">
-            {closedText}
-          </Text>
-          {usable ? <Icon as={Ionicons} name="chevron-down" size="xs" color="gray.500" /> : null}
-        </HStack>
+        <AppText size="md" align="center" numberOfLines={1} style={styles.code}>
+          {closedText}
+        </AppText>
+        {usable ? <ChevronDownIcon size={14} color={colors.trueGray[600]} /> : null}
       </Pressable>
-      {/* Mounted only while open: a closed sheet stays in the page below the
-          window, where a screen reader would still find its dialog. */}
+      {/* Mounted only while open: a closed sheet has nothing to offer a screen reader. */}
       {usable && open ? (
-        <Actionsheet isOpen onClose={() => setOpen(false)}>
-          <Actionsheet.Content accessibilityLabel="国家或地区代码">
-            {entries.map((entry, i) => {
-              const row = countryRow(entry);
-              return (
-                <Actionsheet.Item
-                  key={entry.id ?? `${entry.code ?? ''}-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={row}
-                  accessibilityState={{ selected: entry.code === value }}
-                  onPress={() => {
-                    setOpen(false);
-                    if (typeof entry.code === 'number') onChange(entry.code);
-                  }}
-                >
-                  {row}
-                </Actionsheet.Item>
-              );
-            })}
-          </Actionsheet.Content>
-        </Actionsheet>
+        <ActionSheet
+          open
+          title="国家或地区代码"
+          onClose={() => setOpen(false)}
+          items={entries.map((entry, i) => ({
+            key: entry.id ?? `${entry.code ?? ''}-${i}`,
+            label: countryRow(entry),
+            selected: entry.code === value,
+            onPress: () => {
+              setOpen(false);
+              if (typeof entry.code === 'number') onChange(entry.code);
+            },
+          }))}
+        />
       ) : null}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  picker: { width: 100, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[1] },
+  pressed: { backgroundColor: colors.trueGray[100] },
+  code: { flexShrink: 1 },
+});

@@ -1,4 +1,6 @@
 // Shared by the phone wheel and the browser's date input.
+import type { SizeName } from '../../ui';
+
 export interface DateWheelProps {
   date: Date;
   minimumDate: Date;
@@ -6,4 +8,6 @@ export interface DateWheelProps {
   locale: string;
   onDateChange: (date: Date) => void;
   accessibilityLabel?: string;
+  /** Text size of the browser's date field, to match the fields beside it; the wheel has its own. */
+  size?: SizeName;
 }

@@ -53,13 +53,24 @@ test('a pending request without a readable time shows no date rather than a brok
   expect(await screen.findByText('您提出申请的日期为：')).toBeTruthy();
 });
 
-test('the apply button is busy until the service has answered', async () => {
+/** What the button shows, in order: a spinner, then its label (as a screen reader meets them). */
+function faceOf(label: string): string[] {
+  return screen.getByLabelText(label).children.map((child) =>
+    typeof child === 'string' ? child : child.type === 'Text' ? String(child.props.children) : /ActivityIndicator|ProgressBar/.test(String(child.type)) ? 'spinner' : String(child.type),
+  );
+}
+
+test('the apply button is busy until the service has answered: a spinner before its label, and no presses', async () => {
   const pending = deferredAnswer();
   await show({ myActiveRequest: () => pending.promise });
   expect(screen.getByText(/注销账号操作将会删除/)).toBeTruthy();
   expect(state('申请注销账号').busy).toBe(true);
+  expect(faceOf('申请注销账号')).toEqual(['spinner', '申请注销账号']);
+  await fireEvent.press(applyButton());
+  expect(screen.queryByText('请输入短信验证码')).toBeNull();
   await act(async () => pending.resolve({ data: { myActiveRequest: null } }));
   expect(state('申请注销账号').busy).toBe(false);
+  expect(faceOf('申请注销账号')).toEqual(['申请注销账号']);
 });
 
 test('a failed query shows the apply view', async () => {

@@ -1,12 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { format } from 'date-fns/format';
-import { Box, Button, HStack, Input, Modal, Text, VStack } from 'native-base';
 import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { timeOf, UserRequestType, type MutationResult, type UserRequest } from '../../model';
-import { PageHeader, useAppToast, useSingleFlight } from '../../ui';
+import { AppText, Button, colors, contentColumn, Dialog, PageHeader, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
 export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest | null }, { type: number }> = gql`
@@ -92,95 +92,98 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
   };
 
   return (
-    <Box flex={1} bg="primary.300">
+    <View style={styles.page}>
       <PageHeader title="注销账号" />
-      <VStack flex={1} justifyContent="space-evenly" px={8} py={6}>
+      {/* Scrolls when the window is too short for the text; otherwise spread out over the page. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {request ? (
           <>
-            <VStack space={4}>
-              <Text fontSize="md">您好，我们已经收到您的注销账号申请，正在人工审核中，处理时限为十五个工作日。</Text>
-              <Text fontSize="md">{`您提出申请的日期为：${requestDate(request.time)}`}</Text>
-              <Text fontSize="md">
+            <View style={styles.paragraphs}>
+              <AppText>您好，我们已经收到您的注销账号申请，正在人工审核中，处理时限为十五个工作日。</AppText>
+              <AppText>{`您提出申请的日期为：${requestDate(request.time)}`}</AppText>
+              <AppText>
                 我们在审核过程中如果发现问题，会尝试与您联系。您如果有任何疑问或要求，也欢迎与我们的教务老师或客服联系。
-              </Text>
-            </VStack>
-            <Button size="lg" accessibilityRole="button" accessibilityLabel="返回" onPress={() => navigation.goBack()}>
+              </AppText>
+            </View>
+            <Button size="lg" onPress={() => navigation.goBack()}>
               返回
             </Button>
           </>
         ) : (
           <>
-            <VStack space={4}>
-              <Text fontSize="md">
+            <View style={styles.paragraphs}>
+              <AppText>
                 注销账号操作将会删除您在本系统中的所有个人数据，包括学生信息、学习的课程、作品信息等。该操作一旦执行，不可逆转。请您谨慎操作。
-              </Text>
-              <Text fontSize="md">为避免给你造成损失，在您提出申请后，我们会做一次人工审核，审核处理时限为十五个工作日。</Text>
-              <Text fontSize="md">如果您名下有未学完的课程等情况，我们的客服人员会尝试与您联系进行协商处理。</Text>
-            </VStack>
-            <Button
-              size="lg"
-              isLoading={loading}
-              accessibilityRole="button"
-              accessibilityLabel="申请注销账号"
-              accessibilityState={{ busy: loading, disabled: loading }}
-              onPress={() => setDialogOpen(true)}
-            >
+              </AppText>
+              <AppText>为避免给你造成损失，在您提出申请后，我们会做一次人工审核，审核处理时限为十五个工作日。</AppText>
+              <AppText>如果您名下有未学完的课程等情况，我们的客服人员会尝试与您联系进行协商处理。</AppText>
+            </View>
+            <Button size="lg" busy={loading} onPress={() => setDialogOpen(true)}>
               申请注销账号
             </Button>
           </>
         )}
-      </VStack>
-      <Modal isOpen={dialogOpen} closeOnOverlayClick={false} isKeyboardDismissable={false} avoidKeyboard>
-        <Modal.Content width="90%" maxWidth="400px" accessibilityLabel="短信验证">
-          <Modal.Body>
-            <Text bold mb={3}>
-              请输入短信验证码
-            </Text>
-            <Input
-              size="xl"
-              accessibilityLabel="请输入短信验证码"
-              keyboardType="number-pad"
-              maxLength={CODE_LENGTH}
-              {...CODE_FIELD_HINTS}
-              value={code}
-              onChangeText={setCode}
-              InputRightElement={
-                <SendCodeButton
-                  countdown={countdown}
-                  onCountdownChange={setCountdown}
-                  sending={sending}
-                  onSendingChange={setSending}
-                  enabled
-                  busyWhileSending
-                  send={() => sendSms().then((r) => r.data?.sendDeleteAccountSms)}
-                />
-              }
+      </ScrollView>
+      <Dialog
+        open={dialogOpen}
+        title="短信验证"
+        dismissable={false}
+        footer={
+          <View style={styles.actions}>
+            <Button
+              disabled={code.length !== CODE_LENGTH}
+              busy={applying}
+              style={styles.action}
+              onPress={() => void once(confirm)}
+            >
+              确认注销
+            </Button>
+            <Button scheme="green" style={styles.action} onPress={() => setDialogOpen(false)}>
+              取消
+            </Button>
+          </View>
+        }
+      >
+        <AppText bold style={styles.label}>
+          请输入短信验证码
+        </AppText>
+        <TextField
+          accessibilityLabel="请输入短信验证码"
+          keyboardType="number-pad"
+          maxLength={CODE_LENGTH}
+          {...CODE_FIELD_HINTS}
+          value={code}
+          onChangeText={setCode}
+          right={
+            <SendCodeButton
+              countdown={countdown}
+              onCountdownChange={setCountdown}
+              sending={sending}
+              onSendingChange={setSending}
+              enabled
+              busyWhileSending
+              send={() => sendSms().then((r) => r.data?.sendDeleteAccountSms)}
             />
-            <HStack mt={5} justifyContent="space-around">
-              <Button
-                width="40%"
-                isDisabled={code.length !== CODE_LENGTH}
-                isLoading={applying}
-                accessibilityRole="button"
-                accessibilityLabel="确认注销"
-                accessibilityState={{ disabled: !canApply, busy: applying }}
-                onPress={() => void once(confirm)}
-              >
-                确认注销
-              </Button>
-              <Button
-                width="40%"
-                colorScheme="green"
-                accessibilityRole="button"
-                accessibilityLabel="取消"
-                onPress={() => setDialogOpen(false)}
-              >
-                取消
-              </Button>
-            </HStack>
-          </Modal.Body>
-        </Modal.Content>
-      </Modal>
-    </Box>
+          }
+        />
+      </Dialog>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary[300] },
+  scroll: { flex: 1 },
+  body: {
+    ...contentColumn,
+    flexGrow: 1,
+    justifyContent: 'space-evenly',
+    paddingHorizontal: space[8],
+    paddingVertical: space[6],
+    gap: space[6],
+  },
+  paragraphs: { gap: space[4] },
+  label: { marginBottom: space[3] },
+  actions: { flexDirection: 'row', justifyContent: 'space-around' },
+  action: { width: '40%' },
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { CountryCode } from '../../model';
 import { tokenStore } from '../../store';
@@ -226,6 +227,39 @@ test('the fields tell the keyboard what they hold; the agreement checkbox is nam
   expect(phoneField().props).toMatchObject({ textContentType: 'telephoneNumber', autoComplete: 'tel-national' });
   expect(codeField().props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'sms-otp' });
   expect(screen.getByRole('checkbox', { name: 'agree-checkbox' })).toBeTruthy();
+});
+
+describe('the agreement row', () => {
+  const box = () => screen.getByRole('checkbox', { name: 'agree-checkbox' });
+  const ticked = () => box().props.accessibilityState?.checked === true;
+
+  test('a tap on its sentence ticks the box and a second one unticks it, as the box itself does', async () => {
+    await show();
+    await fill({ agree: false });
+    expect(ticked()).toBe(false);
+    await fireEvent.press(screen.getByText('我已阅读并同意《用户协议》和《隐私政策》'));
+    expect(ticked()).toBe(true);
+    expect(disabled(loginButton())).toBe(false);
+    await fireEvent.press(screen.getByText('我已阅读并同意《用户协议》和《隐私政策》'));
+    expect(ticked()).toBe(false);
+    expect(disabled(loginButton())).toBe(true);
+    await fireEvent.press(box());
+    expect(ticked()).toBe(true);
+  });
+
+  test.each([
+    ['《用户协议》', '/user-agreement'],
+    ['《隐私政策》', '/private-policy'],
+  ])('the link %s opens %s in the system browser and leaves the box as it was', async (link, path) => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The test set-up's Linking is a mock shared by every test: count from here.
+    opened.mockClear();
+    await show();
+    await fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0]?.[0]).toMatch(new RegExp(`^https?://[^/]+${path}$`));
+    expect(ticked()).toBe(false);
+  });
 });
 
 test('"密码登录" replaces this screen, so the stack does not grow', async () => {

@@ -1,12 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { Box, Button, Input, Text } from 'native-base';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { CountryCode, LoginInput, MutationResult, SendSmsInput } from '../../model';
 import { loginBx } from '../../report';
-import { cardProps, useAppToast, useSingleFlight } from '../../ui';
+import { AppText, Button, cardStyle, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
@@ -92,36 +92,29 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     <AccountFrame
       title="验证码登录"
       RightElement={
-        <Button
-          variant="link"
-          colorScheme="secondary"
-          accessibilityRole="button"
-          accessibilityLabel="密码登录"
-          onPress={() => navigation.replace('PwdLogin')}
-        >
+        <Button variant="link" scheme="secondary" onPress={() => navigation.replace('PwdLogin')}>
           密码登录
         </Button>
       }
     >
-      <Box {...cardProps}>
-        <Text fontSize="xl" bold mb={3}>
+      <View style={cardStyle}>
+        <AppText size="xl" bold style={styles.intro}>
           新用户登录后将自动创建帐号
-        </Text>
-        <Input
-          size="xl"
-          mb={3}
-          placeholder="请输入手机号码"
-          accessibilityLabel="请输入手机号码"
-          keyboardType="number-pad"
-          // The number without its country code: the picker holds that.
-          textContentType="telephoneNumber"
-          autoComplete="tel-national"
-          value={phone}
-          onChangeText={setPhone}
-          InputLeftElement={<CountryCodePicker entries={usable} value={chosenCode} onChange={setCountryCode} />}
-        />
-        <Input
-          size="xl"
+        </AppText>
+        <View style={styles.field}>
+          <TextField
+            placeholder="请输入手机号码"
+            accessibilityLabel="请输入手机号码"
+            keyboardType="number-pad"
+            // The number without its country code: the picker holds that.
+            textContentType="telephoneNumber"
+            autoComplete="tel-national"
+            value={phone}
+            onChangeText={setPhone}
+            left={<CountryCodePicker entries={usable} value={chosenCode} onChange={setCountryCode} />}
+          />
+        </View>
+        <TextField
           placeholder="请输入验证码"
           accessibilityLabel="请输入验证码"
           keyboardType="number-pad"
@@ -129,7 +122,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           {...CODE_FIELD_HINTS}
           value={code}
           onChangeText={setCode}
-          InputRightElement={
+          right={
             <SendCodeButton
               countdown={countdown}
               onCountdownChange={setCountdown}
@@ -143,18 +136,15 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           }
         />
         <AgreementRow agreed={agreed} onChange={setAgreed} />
-        <Button
-          size="lg"
-          colorScheme="secondary"
-          isDisabled={!ready}
-          accessibilityRole="button"
-          accessibilityLabel="登录"
-          accessibilityState={{ disabled: !ready }}
-          onPress={() => void once(submit)}
-        >
+        <Button size="lg" scheme="secondary" disabled={!ready} onPress={() => void once(submit)}>
           登录
         </Button>
-      </Box>
+      </View>
     </AccountFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  intro: { marginBottom: space[3] },
+  field: { marginBottom: space[3] },
+});

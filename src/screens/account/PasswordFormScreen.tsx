@@ -1,12 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
-import { Box, Button, Input, Text } from 'native-base';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import type { MutationResult, UpdatePwdInput } from '../../model';
-import { cardProps, LoadingOverlay, useAppToast, useSingleFlight } from '../../ui';
+import { AppText, Button, cardStyle, LoadingOverlay, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
 
@@ -80,31 +80,30 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
 
   return (
     <AccountFrame title="设置登录密码" overlay={saving ? <LoadingOverlay /> : null}>
-      <Box {...cardProps}>
-        <Text bold mb={2}>
+      <View style={cardStyle}>
+        <AppText bold style={styles.label}>
           请输入密码(至少6个字符)
-        </Text>
-        <Input size="xl" type="password" accessibilityLabel="请输入密码(至少6个字符)" {...NEW_PASSWORD_HINTS} value={password} onChangeText={setPassword} />
-      </Box>
-      <Box {...cardProps}>
-        <Text bold mb={2}>
+        </AppText>
+        <TextField secureTextEntry accessibilityLabel="请输入密码(至少6个字符)" {...NEW_PASSWORD_HINTS} value={password} onChangeText={setPassword} />
+      </View>
+      <View style={cardStyle}>
+        <AppText bold style={styles.label}>
           请再次输入密码
-        </Text>
-        <Input size="xl" type="password" accessibilityLabel="请再次输入密码" {...NEW_PASSWORD_HINTS} value={repeat} onChangeText={setRepeat} />
-      </Box>
-      <Box {...cardProps}>
-        <Text bold mb={2}>
+        </AppText>
+        <TextField secureTextEntry accessibilityLabel="请再次输入密码" {...NEW_PASSWORD_HINTS} value={repeat} onChangeText={setRepeat} />
+      </View>
+      <View style={cardStyle}>
+        <AppText bold style={styles.label}>
           请输入验证码
-        </Text>
-        <Input
-          size="xl"
+        </AppText>
+        <TextField
           accessibilityLabel="请输入验证码"
           keyboardType="number-pad"
           maxLength={CODE_LENGTH}
           {...CODE_FIELD_HINTS}
           value={code}
           onChangeText={setCode}
-          InputRightElement={
+          right={
             <SendCodeButton
               countdown={countdown}
               onCountdownChange={setCountdown}
@@ -115,20 +114,18 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
             />
           }
         />
-      </Box>
-      <Box {...cardProps} mt={8}>
-        <Button
-          size="lg"
-          colorScheme="secondary"
-          isDisabled={!ready}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          accessibilityState={{ disabled: !ready }}
-          onPress={() => void once(submit)}
-        >
+      </View>
+      <View style={[cardStyle, styles.last]}>
+        <Button size="lg" scheme="secondary" disabled={!ready} onPress={() => void once(submit)}>
           确定
         </Button>
-      </Box>
+      </View>
     </AccountFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { marginBottom: space[2] },
+  // Set apart from the fields above.
+  last: { marginTop: space[8] },
+});

@@ -1,12 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation } from '@apollo/client/react';
-import { Box, Button, Input } from 'native-base';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { MutationResult, PwdLoginInput } from '../../model';
 import { loginBx } from '../../report';
-import { cardProps, useAppToast, useSingleFlight } from '../../ui';
+import { Button, cardStyle, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
@@ -57,49 +57,32 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
     <AccountFrame
       title="密码登录"
       RightElement={
-        <Button
-          variant="link"
-          colorScheme="secondary"
-          accessibilityRole="button"
-          accessibilityLabel="验证码登录"
-          onPress={() => navigation.replace('Login')}
-        >
+        <Button variant="link" scheme="secondary" onPress={() => navigation.replace('Login')}>
           验证码登录
         </Button>
       }
     >
-      <Box {...cardProps}>
-        <Input
-          size="xl"
-          mb={3}
-          placeholder="手机号、email或用户名"
-          accessibilityLabel="手机号、email或用户名"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={account}
-          onChangeText={setAccount}
-        />
-        <Input
-          size="xl"
-          placeholder="请输入密码"
-          accessibilityLabel="请输入密码"
-          type="password"
-          value={password}
-          onChangeText={setPassword}
-        />
+      <View style={cardStyle}>
+        <View style={styles.field}>
+          <TextField
+            placeholder="手机号、email或用户名"
+            accessibilityLabel="手机号、email或用户名"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={account}
+            onChangeText={setAccount}
+          />
+        </View>
+        <TextField placeholder="请输入密码" accessibilityLabel="请输入密码" secureTextEntry value={password} onChangeText={setPassword} />
         <AgreementRow agreed={agreed} onChange={setAgreed} />
-        <Button
-          size="lg"
-          colorScheme="secondary"
-          isDisabled={!ready}
-          accessibilityRole="button"
-          accessibilityLabel="登录"
-          accessibilityState={{ disabled: !ready }}
-          onPress={() => void once(submit)}
-        >
+        <Button size="lg" scheme="secondary" disabled={!ready} onPress={() => void once(submit)}>
           登录
         </Button>
-      </Box>
+      </View>
     </AccountFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { marginBottom: space[3] },
+});

@@ -2,13 +2,12 @@
 // screens. The countdown and the in-flight flag belong to the screen (they
 // outlive the code dialog of the deletion screen), so the button only draws
 // them and reports changes.
-import { Button, useBreakpointValue } from 'native-base';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { MutationResult } from '../../model';
-import { useAppToast, useSingleFlight } from '../../ui';
+import { Button, space, useAppToast, useResponsive, useSingleFlight } from '../../ui';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 
@@ -45,13 +44,13 @@ interface Props {
   enabled: boolean;
   /** Sends the screen's send-code mutation and gives its result. */
   send: () => Promise<Pick<MutationResult, 'success' | 'message'> | null | undefined>;
-  /** Show a spinner while the request is in flight instead of only dimming. */
+  /** Show a spinner before the label while the request is in flight instead of only greying. */
   busyWhileSending?: boolean;
 }
 
 export function SendCodeButton({ countdown, onCountdownChange, sending, onSendingChange, enabled, send, busyWhileSending }: Props) {
   const toast = useAppToast();
-  const size = useBreakpointValue({ base: 'sm', md: 'lg' }) as string;
+  const size = useResponsive<'sm' | 'lg'>({ base: 'sm', md: 'lg' });
   const label = countdown > 0 ? `${countdown}秒` : '获取验证码';
   const disabled = countdown > 0 || sending || !enabled;
   const once = useSingleFlight();
@@ -72,17 +71,17 @@ export function SendCodeButton({ countdown, onCountdownChange, sending, onSendin
 
   return (
     <Button
-      colorScheme="secondary"
+      scheme="secondary"
       size={size}
-      mr={1}
-      isDisabled={disabled}
-      isLoading={busyWhileSending === true && sending}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      disabled={disabled}
+      busy={busyWhileSending === true && sending}
+      style={styles.inField}
       onPress={() => void once(press)}
     >
       {label}
     </Button>
   );
 }
+
+// Inside the code field's frame, clear of its right edge.
+const styles = StyleSheet.create({ inField: { marginRight: space[1] } });

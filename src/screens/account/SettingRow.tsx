@@ -1,11 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Box, HStack, Icon, Pressable, Text } from 'native-base';
-import type { ReactNode } from 'react';
+// One row of the settings screen: an icon, the label filling the line, and a
+// chevron (or another end piece such as the version) at its end.
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cardProps } from '../../ui';
+import { AppText, cardStyle, colors, DIM_OPACITY, space, TAP_MIN } from '../../ui';
+import { ChevronForwardIcon } from '../../ui/icons';
+
+type Icon = (props: { size: number; color: string }) => ReactElement;
 
 interface Props {
-  icon: string;
+  icon: Icon;
   /** The row's text; also its accessibility label. */
   label: string;
   /** Drawn in place of the label text, e.g. a spinner. */
@@ -17,32 +21,41 @@ interface Props {
   chevron?: boolean;
 }
 
-export function SettingRow({ icon, label, content, onPress, disabled, end, chevron = true }: Props) {
+export function SettingRow({ icon: RowIcon, label, content, onPress, disabled, end, chevron = true }: Props) {
   const line = (
-    <HStack alignItems="center" space={3}>
-      <Icon as={Ionicons} name={icon} size="md" color="primary.500" />
-      {content ?? (
-        <Text bold flex={1} numberOfLines={1}>
-          {label}
-        </Text>
-      )}
-      {end ?? (chevron ? <Icon as={Ionicons} name="chevron-forward" size="sm" color="gray.500" opacity={0.5} /> : null)}
-    </HStack>
+    <>
+      <RowIcon size={24} color={colors.primary[500]} />
+      <View style={styles.middle}>
+        {content ?? (
+          <AppText bold numberOfLines={1}>
+            {label}
+          </AppText>
+        )}
+      </View>
+      {end ?? (chevron ? <View style={styles.chevron}><ChevronForwardIcon size={20} color={colors.gray[500]} /></View> : null)}
+    </>
   );
   // A row that never acts (the version) is plain text, not a control.
-  if (!onPress) return <Box {...cardProps}>{line}</Box>;
+  if (!onPress) return <View style={styles.row}>{line}</View>;
   const inert = disabled === true;
   return (
     <Pressable
-      {...cardProps}
       disabled={inert}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inert }}
-      _pressed={{ bg: 'coolGray.100' }}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       {line}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { ...cardStyle, minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  pressed: { backgroundColor: colors.coolGray[100] },
+  // The label gives way to the end piece, never the other way round.
+  middle: { flex: 1, minWidth: 0 },
+  chevron: { opacity: DIM_OPACITY },
+});

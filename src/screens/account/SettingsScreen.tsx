@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { Box, Button, Spinner, Text } from 'native-base';
+import { StyleSheet, View } from 'react-native';
 
 import { webPageUrl } from '../../app/config';
 import type { ScreenProps } from '../../app/routes';
@@ -8,8 +8,18 @@ import { BehaviorType, type User } from '../../model';
 import { showAlert, WeixinModule } from '../../platform';
 import { sendBx } from '../../report';
 import { tokenStore } from '../../store';
-import { cardProps } from '../../ui';
+import { AppText, Button, cardStyle, colors, space, Spinner } from '../../ui';
 import { APP_VERSION, formatAccountName } from '../../ui/format';
+import {
+  ChatBubbleIcon,
+  DocumentIcon,
+  HandIcon,
+  InfoCircleIcon,
+  KeyIcon,
+  LaptopIcon,
+  ListCircleIcon,
+  PersonIcon,
+} from '../../ui/icons';
 import { AccountFrame } from './AccountFrame';
 import { resetCache } from './accountSession';
 import { SettingRow } from './SettingRow';
@@ -73,64 +83,64 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   return (
     <AccountFrame title="设置">
       <SettingRow
-        icon="person"
+        icon={PersonIcon}
         label={accountLabel}
-        content={loadingWithoutData ? <Spinner size="sm" color="gray.400" flex={1} alignItems="flex-start" /> : undefined}
+        content={
+          loadingWithoutData ? (
+            // The row itself says what is loading.
+            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.spinner}>
+              <Spinner color={colors.trueGray[400]} />
+            </View>
+          ) : undefined
+        }
         chevron={!signedIn && !loadingWithoutData}
         disabled={signedIn || loadingWithoutData}
         onPress={() => navigation.navigate('Login')}
       />
       {signedIn ? (
         <>
-          <SettingRow icon="list-circle" label="修改孩子信息" onPress={() => navigation.navigate('StudentForm')} />
-          <SettingRow icon="key" label="设置登录密码" onPress={() => navigation.navigate('PasswordForm')} />
+          <SettingRow icon={ListCircleIcon} label="修改孩子信息" onPress={() => navigation.navigate('StudentForm')} />
+          <SettingRow icon={KeyIcon} label="设置登录密码" onPress={() => navigation.navigate('PasswordForm')} />
         </>
       ) : null}
-      <SettingRow icon="chatbubble-ellipses" label="联系客服" onPress={() => WeixinModule.openCustomerServiceChat()} />
+      <SettingRow icon={ChatBubbleIcon} label="联系客服" onPress={() => WeixinModule.openCustomerServiceChat()} />
       <SettingRow
-        icon="document-text"
+        icon={DocumentIcon}
         label="用户协议"
         onPress={() => navigation.navigate('Web', { title: '用户协议', url: webPageUrl('/user-agreement') })}
       />
       <SettingRow
-        icon="hand-left"
+        icon={HandIcon}
         label="隐私政策"
         onPress={() => navigation.navigate('Web', { title: '隐私政策', url: webPageUrl('/private-policy') })}
       />
-      {hasRooms(user) ? <SettingRow icon="laptop" label="工作面板" onPress={() => navigation.navigate('WorkPanel')} /> : null}
+      {hasRooms(user) ? <SettingRow icon={LaptopIcon} label="工作面板" onPress={() => navigation.navigate('WorkPanel')} /> : null}
       <SettingRow
-        icon="information-circle"
+        icon={InfoCircleIcon}
         label="版本"
         end={
-          <Text bold accessibilityLabel={APP_VERSION}>
+          <AppText bold accessibilityLabel={APP_VERSION}>
             {APP_VERSION}
-          </Text>
+          </AppText>
         }
       />
       {signedIn ? (
-        <Box mt={4}>
-          <Button
-            {...cardProps}
-            variant="outline"
-            colorScheme="red"
-            accessibilityRole="button"
-            accessibilityLabel="退出登录"
-            onPress={logout}
-          >
+        <View style={styles.accountActions}>
+          <Button variant="outline" scheme="red" style={styles.cardButton} onPress={logout}>
             退出登录
           </Button>
-          <Button
-            {...cardProps}
-            variant="outline"
-            colorScheme="red"
-            accessibilityRole="button"
-            accessibilityLabel="注销账号"
-            onPress={() => navigation.navigate('DeletingAccount')}
-          >
+          <Button variant="outline" scheme="red" style={styles.cardButton} onPress={() => navigation.navigate('DeletingAccount')}>
             注销账号
           </Button>
-        </Box>
+        </View>
       ) : null}
     </AccountFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  spinner: { alignItems: 'flex-start' },
+  accountActions: { marginTop: space[4] },
+  // A white card that the outline is drawn on.
+  cardButton: cardStyle,
+});

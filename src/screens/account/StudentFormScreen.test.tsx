@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { Student } from '../../model';
 import { pressWithinOneTask } from '../../test/press';
@@ -40,10 +41,40 @@ const wheel = () => screen.getByTestId('date-picker');
 const saves = (sent: SentOperation[]) => sent.filter((op) => op.fields[0] === 'saveStudent');
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
+// The sex field is the platform's own control: Android's drop-down is a
+// native view that shows its selected item and reports a pick as a position;
+// on iOS a field shows the choice and opens a sheet of the items.
+interface NativeDropDown {
+  items: { label: string }[];
+  selected: number;
+}
+
+/** What the sex field shows: the chosen item, or the placeholder. */
+function shownSex(): string {
+  const field = screen.getByLabelText('性别');
+  if (Platform.OS === 'android') {
+    const { items, selected } = field.props as NativeDropDown;
+    return items[selected]?.label ?? '';
+  }
+  return within(field).getByText(/.+/).props.children as string;
+}
+
+async function chooseSex(label: string) {
+  const field = screen.getByLabelText('性别');
+  if (Platform.OS === 'android') {
+    const position = (field.props as NativeDropDown).items.findIndex((item) => item.label === label);
+    expect(position).toBeGreaterThan(0);
+    await fireEvent(field, 'select', { nativeEvent: { position } });
+    return;
+  }
+  await fireEvent.press(field);
+  await fireEvent.press(await screen.findByText(label));
+}
+
 test('an existing child fills the form from the cache without asking the service', async () => {
   const { sent } = await show(child());
   expect(nameField().props.value).toBe('林小满');
-  expect(screen.getByDisplayValue('女生', { includeHiddenElements: true })).toBeTruthy();
+  expect(shownSex()).toBe('女生');
   expect((wheel().props.date as Date).getTime()).toBe(child().birthday);
   expect(sent).toHaveLength(0);
 });
@@ -118,8 +149,7 @@ test('a child without birthday or sex shows today and "请选择", and is saved 
   const before = Date.now();
   const { sent } = await show(child({ birthday: 0, sex: 0 }));
   expect((wheel().props.date as Date).getTime()).toBeGreaterThanOrEqual(before);
-  expect(screen.queryByDisplayValue('女生', { includeHiddenElements: true })).toBeNull();
-  expect(screen.getByPlaceholderText('请选择', { includeHiddenElements: true })).toBeTruthy();
+  expect(shownSex()).toBe('请选择');
   await press('保存');
   await screen.findByText(/^route:Settings/);
   expect(saves(sent)[0]?.variables).toMatchObject({ input: { sex: 0, birthday: 0 } });
@@ -128,14 +158,14 @@ test('a child without birthday or sex shows today and "请选择", and is saved 
 test('odd record values never reach the form as text', async () => {
   await show(child({ name: null, sex: 7 as never, birthday: Number.NaN }));
   expect(nameField().props.value).toBe('');
-  expect(screen.getByPlaceholderText('请选择', { includeHiddenElements: true })).toBeTruthy();
+  expect(shownSex()).toBe('请选择');
   expect(Number.isFinite((wheel().props.date as Date).getTime())).toBe(true);
 });
 
 test('choosing a sex sets its number', async () => {
   const { sent } = await show(child({ sex: 0 }));
-  await press('性别');
-  await fireEvent.press(await screen.findByText('男生'));
+  await chooseSex('男生');
+  expect(shownSex()).toBe('男生');
   await press('保存');
   await screen.findByText(/^route:Settings/);
   expect(saves(sent)[0]?.variables).toMatchObject({ input: { sex: 1 } });
@@ -185,7 +215,7 @@ test.each<[string, Handler]>([
   fail = false;
   await press('重试');
   expect(await screen.findByDisplayValue('林小满')).toBeTruthy();
-  expect(screen.getByDisplayValue('女生', { includeHiddenElements: true })).toBeTruthy();
+  expect(shownSex()).toBe('女生');
   await press('保存');
   await screen.findByText(/^route:Settings/);
   expect(saves(sent).map((op) => op.variables)).toEqual([

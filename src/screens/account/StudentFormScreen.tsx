@@ -1,12 +1,12 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { Box, Button, ChevronDownIcon, Input, Select, Text } from 'native-base';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import { Sex, type SaveStudentInput, type Student } from '../../model';
-import { cardProps, LoadingOverlay, useAppToast, useSingleFlight } from '../../ui';
+import { AppText, Button, cardStyle, Choice, LoadingOverlay, space, TextField, useAppToast, useSingleFlight, type SizeName } from '../../ui';
 import { showSex } from '../../ui/format';
 import { AccountFrame } from './AccountFrame';
 import { resetCache } from './accountSession';
@@ -61,7 +61,10 @@ function asBirthday(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-const SEX_ITEMS = [Sex.MALE, Sex.FEMALE] as const;
+const SEX_ITEMS = [Sex.MALE, Sex.FEMALE].map((value) => ({ label: showSex(value), value: String(value) }));
+
+/** The name, the sex and the birthday read at one size. */
+const FIELD_SIZE: SizeName = 'lg';
 
 export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
   const client = useApolloClient();
@@ -119,15 +122,13 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
   if (loadFailed) {
     return (
       <AccountFrame title="孩子信息">
-        <Box {...cardProps} alignItems="center">
-          <Text bold fontSize="md" mb={4} accessibilityRole="alert">
+        <View style={[cardStyle, styles.failed]}>
+          <AppText bold style={styles.failedText} accessibilityRole="alert">
             孩子信息加载失败，请稍后重试
-          </Text>
+          </AppText>
           <Button
             size="lg"
-            colorScheme="secondary"
-            accessibilityRole="button"
-            accessibilityLabel="重试"
+            scheme="secondary"
             onPress={() => {
               refetch().catch(() => {
                 // A second failure shows this view again.
@@ -136,69 +137,62 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
           >
             重试
           </Button>
-        </Box>
+        </View>
       </AccountFrame>
     );
   }
 
   return (
     <AccountFrame title="孩子信息" overlay={busy ? <LoadingOverlay /> : null}>
-      <Box {...cardProps}>
-        <Text bold mb={2}>
+      <View style={cardStyle}>
+        <AppText bold style={styles.label}>
           名字
-        </Text>
-        <Input
-          size="2xl"
-          fontWeight="bold"
-          accessibilityLabel="名字"
-          value={name}
-          onChangeText={(text) => setName(capName(text))}
-        />
-      </Box>
-      <Box {...cardProps}>
-        <Text bold mb={2}>
+        </AppText>
+        <TextField size={FIELD_SIZE} accessibilityLabel="名字" value={name} onChangeText={(text) => setName(capName(text))} />
+      </View>
+      <View style={cardStyle}>
+        <AppText bold style={styles.label}>
           性别
-        </Text>
-        <Select
+        </AppText>
+        <Choice
+          size={FIELD_SIZE}
+          items={SEX_ITEMS}
+          value={sex === Sex.UNKNOWN ? null : String(sex)}
+          onChange={(value) => setSex(asSex(Number(value)))}
           placeholder="请选择"
           accessibilityLabel="性别"
-          // The toolkit's own chevron, kept from assistive technology: it is
-          // decoration, and the field is named already.
-          dropdownIcon={<ChevronDownIcon color="muted.500" mr="3" size="6" p="1" aria-hidden />}
-          selectedValue={sex === Sex.UNKNOWN ? '' : String(sex)}
-          onValueChange={(value) => setSex(asSex(Number(value)))}
-        >
-          {SEX_ITEMS.map((value) => (
-            <Select.Item key={value} label={showSex(value)} value={String(value)} />
-          ))}
-        </Select>
-      </Box>
-      <Box {...cardProps} alignItems="center">
-        <Text bold mb={2} alignSelf="flex-start">
+        />
+      </View>
+      <View style={[cardStyle, styles.birthday]}>
+        <AppText bold style={[styles.label, styles.birthdayLabel]}>
           生日
-        </Text>
+        </AppText>
         <DateWheel
           date={shown}
           minimumDate={earliestBirthday()}
           maximumDate={now}
           locale="zh-CN"
           accessibilityLabel="生日"
+          size={FIELD_SIZE}
           onDateChange={(date) => setBirthday(date.getTime())}
         />
-      </Box>
-      <Box {...cardProps} mt={8}>
-        <Button
-          size="lg"
-          colorScheme="secondary"
-          isDisabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="保存"
-          accessibilityState={{ disabled: busy }}
-          onPress={() => void once(save)}
-        >
+      </View>
+      <View style={[cardStyle, styles.last]}>
+        <Button size="lg" scheme="secondary" disabled={busy} onPress={() => void once(save)}>
           保存
         </Button>
-      </Box>
+      </View>
     </AccountFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { marginBottom: space[2] },
+  failed: { alignItems: 'center' },
+  failedText: { marginBottom: space[4] },
+  // The wheel keeps its own width and sits in the middle of its card.
+  birthday: { alignItems: 'center' },
+  birthdayLabel: { alignSelf: 'flex-start' },
+  // Set apart from the fields above.
+  last: { marginTop: space[8] },
+});
