@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackIcon } from './BackIcon';
-import { colors, space, textSize } from './tokens';
+import { colors, textSize } from './tokens';
 
 /** The bar below the system's top inset; toasts appear just under it. */
 export const HEADER_ROW_HEIGHT = 70;
