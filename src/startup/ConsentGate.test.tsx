@@ -188,6 +188,32 @@ describe('the dialog texts', () => {
   });
 });
 
+describe('no way around it', () => {
+  // The system back reaches an open dialog as its close request; a tap
+  // outside lands on the dimmed page around it, which screen readers skip
+  // (the dialog is modal) but a finger can still hit.
+  const ways: [string, () => Promise<unknown>][] = [
+    ['the system back', () => fireEvent(screen.getByText(FIRST_TITLE), 'requestClose')],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }))],
+  ];
+
+  test.each(ways)('%s neither closes the dialog nor answers it', async (_way, tryToLeave) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const gate = await start(undefined);
+    await gate.readStore();
+    await gate.answerVersions([1, 2]);
+    await tryToLeave();
+    await tryToLeave();
+    expect(await shownTitle()).toBe(FIRST_TITLE);
+    expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(store.getString(AGREE_KEY)).toBeUndefined();
+    expect(pushRegistration.requests).toBe(0);
+  });
+});
+
 describe('同意', () => {
   test('a first agreement stores the service versions at once, closes the dialog and registers for push', async () => {
     const gate = await start(undefined);

@@ -1,17 +1,16 @@
-// The consent dialog itself, drawn with the UI toolkit. ConsentGate decides
-// when it shows and with which text.
-import { Button, Modal, Text, VStack } from 'native-base';
+// The consent dialog itself. ConsentGate decides when it shows and with
+// which text.
 import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { webPageUrl } from '../app/config';
 import { openUrl } from '../platform';
+import { AppText, Button, colors, Dialog, space } from '../ui';
 
 function Link({ page, children }: { page: '/user-agreement' | '/private-policy'; children: string }) {
   return (
     <Text
-      color="blue.700"
-      // Underlined: within the paragraph a link must not be told apart by its colour alone.
-      underline
+      style={styles.link}
       accessibilityRole="link"
       accessibilityLabel={children}
       onPress={() => openUrl(webPageUrl(page))}
@@ -23,15 +22,15 @@ function Link({ page, children }: { page: '/user-agreement' | '/private-policy';
 
 function Paragraph({ children }: { children: ReactNode }) {
   return (
-    <Text fontSize="sm" color="trueGray.700" lineHeight="lg">
+    <AppText size="sm" color={colors.trueGray[700]}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
 function FirstConsentText() {
   return (
-    <VStack space={2}>
+    <View style={styles.text}>
       <Paragraph>感谢您使用禾木舍APP。在开始使用之前，我们需要就您的个人信息的收集、使用、共享和保护等问题达成共识。</Paragraph>
       <Paragraph>1. 在您注册帐号时我们需要向您收集手机号、姓名等个人信息。</Paragraph>
       <Paragraph>
@@ -43,13 +42,13 @@ function FirstConsentText() {
         请仔细阅读我们的<Link page="/user-agreement">《用户协议》</Link>和<Link page="/private-policy">《隐私政策》</Link>
         ，如果您同意本政策内容，请点击“同意”开始使用我们的产品与服务，我们尽全力保护您的个人信息安全。
       </Paragraph>
-    </VStack>
+    </View>
   );
 }
 
 function UpdateText() {
   return (
-    <VStack space={2}>
+    <View style={styles.text}>
       <Paragraph>尊敬的禾木舍用户，我们对《隐私政策》进行了更新。</Paragraph>
       <Paragraph>
         请您点击链接仔细阅读我们最新版本的<Link page="/private-policy">《隐私政策》</Link>
@@ -58,12 +57,9 @@ function UpdateText() {
       <Paragraph>
         阅读过程中，如您有任何疑问，可通过《隐私政策》中的联系方式咨询我们；如您不同意《隐私政策》中的任何条款，您应立即停止使用禾木舍。
       </Paragraph>
-    </VStack>
+    </View>
   );
 }
-
-// Consent can only be given or the app left: a tap outside or the back action does nothing.
-const stayOpen = () => undefined;
 
 export interface ConsentSheetProps {
   isOpen: boolean;
@@ -75,38 +71,28 @@ export interface ConsentSheetProps {
 export function ConsentSheet({ isOpen, mode, onAgree, onRefuse }: ConsentSheetProps) {
   const title = mode === 'update' ? '《隐私政策》更新提示' : '用户协议和隐私政策';
   return (
-    <Modal
-      isOpen={isOpen}
-      onClose={stayOpen}
-      size="lg"
-      closeOnOverlayClick={false}
-      isKeyboardDismissable={false}
+    // Consent can only be given or the app left: a tap outside, Escape and
+    // the back action leave the dialog where it is.
+    <Dialog
+      open={isOpen}
+      title={title}
+      dismissable={false}
+      footer={
+        <>
+          <Button onPress={onAgree}>同意</Button>
+          <Button variant="ghost" scheme="trueGray" size="sm" onPress={onRefuse}>
+            不同意并退出APP
+          </Button>
+        </>
+      }
     >
-      <Modal.Content accessibilityLabel={title}>
-        <Modal.Header>{title}</Modal.Header>
-        <Modal.Body>{mode === 'update' ? <UpdateText /> : <FirstConsentText />}</Modal.Body>
-        <Modal.Footer>
-          <VStack space={2} w="100%">
-            <Button
-              accessibilityRole="button"
-              accessibilityLabel="同意"
-              onPress={onAgree}
-            >
-              同意
-            </Button>
-            <Button
-              accessibilityRole="button"
-              accessibilityLabel="不同意并退出APP"
-              size="sm"
-              variant="ghost"
-              colorScheme="trueGray"
-              onPress={onRefuse}
-            >
-              不同意并退出APP
-            </Button>
-          </VStack>
-        </Modal.Footer>
-      </Modal.Content>
-    </Modal>
+      {mode === 'update' ? <UpdateText /> : <FirstConsentText />}
+    </Dialog>
   );
 }
+
+const styles = StyleSheet.create({
+  text: { gap: space[2] },
+  // Underlined: within the paragraph a link must not be told apart by its colour alone.
+  link: { color: colors.blue[700], textDecorationLine: 'underline' },
+});

@@ -134,3 +134,29 @@ test('odd rooms draw without NaN, undefined or null', async () => {
   await screen.findByText('陈老师的课');
   expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
 });
+
+// Names as they come from the school's staff: very long, pictographic, or
+// written right to left. However long, a title takes at most two lines, so a
+// card never grows past the screen and its action stays beside the title.
+const ODD_TITLES: [string, string][] = [
+  ['a 100,000-character title', '长'.repeat(100_000)],
+  ['a title of emoji', '🎨🖌️👩‍🎨🌈✨'.repeat(20)],
+  ['a right-to-left title', 'الدرس الأول: الألوان والمشاعر في الفن الحديث للأطفال'],
+];
+
+test.each(ODD_TITLES)('%s is held to two lines and the room can still be entered', async (_what, title) => {
+  await showPanel(() => me(teacher([taughtRoom({ id: 'a', title, startTime: T0, tcPwd1: 't-a' })]), null));
+  const shown = await screen.findByText(title);
+  expect(shown.props.numberOfLines).toBe(2);
+  const [card] = roomCards();
+  await fireEvent.press(within(card!).getByText('去上课'));
+  await act(async () => {});
+  expect(native.TKRoomModule.enterRoom).toHaveBeenCalledWith('c-a', 't-a', 0, '陈老师', 'tp');
+});
+
+test('a very long staff name is held to two lines in its section title', async () => {
+  const name = '陈'.repeat(5_000);
+  await showPanel(() => me({ ...teacher([taughtRoom({ id: 'a', title: '第1课', startTime: T0, tcPwd1: 'x' })]), name }, null));
+  const header = await screen.findByRole('header', { name: `${name}的课` });
+  expect(header.props.numberOfLines).toBe(2);
+});

@@ -1,13 +1,12 @@
 // The staff's rooms: the ones they teach and the ones they supervise.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { Box, HStack, Pressable, Text, VStack } from 'native-base';
 import { memo, useMemo } from 'react';
-import { SectionList } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import type { Room, TeacherProfile, User } from '../../model';
-import { ButtonFace, cardProps, LoadingOverlay, PageHeader } from '../../ui';
+import { AppText, ButtonFace, cardStyle, colors, contentColumn, LoadingOverlay, PageHeader, space, TAP_MIN } from '../../ui';
 import { enterRoomInBackground } from './classroom';
 import { RoomTimeText } from './RoomTimeText';
 
@@ -89,19 +88,20 @@ const WorkRoomCard = memo(function WorkRoomCard({
   // One control per room, named by all of its text: the button enters as a
   // press on the card does.
   return (
-    <Pressable {...cardProps} mt={first ? 6 : undefined} onPress={enter} accessibilityRole="button">
-      {({ isPressed, isHovered }) => (
-        <HStack alignItems="center" space={3}>
-          <VStack flex={1} space={1}>
-            <Text bold fontSize="md">
+    <Pressable style={[styles.card, first && styles.first]} onPress={enter} accessibilityRole="button">
+      {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
+        <>
+          <View style={styles.text}>
+            {/* However long the title, the action stays beside it and in view. */}
+            <AppText bold numberOfLines={2}>
               {title}
-            </Text>
+            </AppText>
             <RoomTimeText room={room} />
-          </VStack>
-          <ButtonFace size="sm" w={{ md: 120 }} colorScheme="secondary" isPressed={isPressed} isHovered={isHovered}>
+          </View>
+          <ButtonFace size="sm" w={{ md: 120 }} colorScheme="secondary" isPressed={pressed} isHovered={hovered}>
             {text}
           </ButtonFace>
-        </HStack>
+        </>
       )}
     </Pressable>
   );
@@ -114,24 +114,35 @@ export function WorkPanelScreen(_props: ScreenProps<'WorkPanel'>) {
   const sections = useMemo(() => workSections(teacher, admin), [teacher, admin]);
 
   return (
-    <Box flex={1} bg="secondary.100">
+    <View style={styles.screen}>
       <PageHeader title="工作面板" />
       <SectionList
-        style={{ flex: 1 }}
+        style={styles.list}
+        contentContainerStyle={styles.content}
         sections={sections}
         keyExtractor={(room, i) => room.id ?? `#${i}`}
         renderSectionHeader={({ section }) => (
-          <Box bg="gray.500" px={6} py={2}>
-            <Text color="white" bold fontSize="xl" accessibilityRole="header">
+          <View style={styles.sectionHeader}>
+            <AppText size="xl" bold color={colors.white} numberOfLines={2} accessibilityRole="header">
               {section.title}
-            </Text>
-          </Box>
+            </AppText>
+          </View>
         )}
         renderItem={({ item, index }) => <WorkRoomCard room={item} first={index === 0} teacher={teacher} admin={admin} />}
         stickySectionHeadersEnabled={false}
-        contentContainerStyle={{ paddingBottom: 24 }}
       />
       {loading ? <LoadingOverlay /> : null}
-    </Box>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.secondary[100] },
+  list: { flex: 1 },
+  // On a tablet the rooms keep a phone's width, centred.
+  content: { ...contentColumn, paddingBottom: space[6] },
+  sectionHeader: { backgroundColor: colors.gray[500], paddingHorizontal: space[6], paddingVertical: space[2] },
+  card: { ...cardStyle, minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  first: { marginTop: space[6] },
+  text: { flex: 1, minWidth: 0, gap: space[1] },
+});

@@ -3,14 +3,15 @@
 // every press and gesture goes straight to the screen, which owns the flags
 // and seeks the player.
 import Slider from '@react-native-community/slider';
-import { useBreakpointValue } from 'native-base';
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText, colors, IconButton, space, TAP_MIN, useResponsive } from '../../ui';
 import { formatVideoDuration } from '../../ui/format';
 import { PlayIcon } from '../learning/PlayIcon';
 import { FullScreenIcon } from './FullScreenIcon';
 import { PauseIcon } from './PauseIcon';
+import { BAR_HEIGHT } from './videoMath';
 
 export interface PlayerControlsHandle {
   /** Whole seconds played and in total, as the player reports them. */
@@ -27,14 +28,19 @@ export interface PlayerControlsProps {
   ref?: Ref<PlayerControlsHandle | null>;
 }
 
+const BADGE = 40;
+const THUMB = 30;
+/** The time text stands under the start of the slider. */
+const TIME_LEFT = 70;
+
 // Look of the browser slider (its native counterparts take the thumb size only).
 const webSliderLook = {
   trackHeight: 10,
   thumbStyle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    shadowColor: '#000000',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    shadowColor: colors.black,
     shadowOffset: { width: 2, height: 2 },
     shadowOpacity: 0.5,
     shadowRadius: 4,
@@ -43,7 +49,7 @@ const webSliderLook = {
 
 export function PlayerControls({ ended, paused, onPlayBtnPress, onFullBtnPress, onSlidingStart, onSlidingComplete, ref }: PlayerControlsProps) {
   const [progress, setProgress] = useState({ current: 0, total: 0 });
-  const height = useBreakpointValue({ base: 70, lg: 80 }) as number;
+  const height = useResponsive(BAR_HEIGHT);
 
   useImperativeHandle(
     ref,
@@ -64,9 +70,9 @@ export function PlayerControls({ ended, paused, onPlayBtnPress, onFullBtnPress, 
   const timeText = `${formatVideoDuration(progress.current)} / ${formatVideoDuration(progress.total)}`;
   return (
     <View style={[styles.row, { height }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={showPlay ? '播放' : '暂停'} onPress={onPlayBtnPress} hitSlop={6}>
-        {showPlay ? <PlayIcon width={40} height={40} /> : <PauseIcon width={40} height={40} />}
-      </Pressable>
+      <IconButton accessibilityLabel={showPlay ? '播放' : '暂停'} onPress={onPlayBtnPress}>
+        {showPlay ? <PlayIcon width={BADGE} height={BADGE} /> : <PauseIcon width={BADGE} height={BADGE} />}
+      </IconButton>
       <Slider
         style={styles.slider}
         accessibilityLabel="播放进度"
@@ -78,26 +84,27 @@ export function PlayerControls({ ended, paused, onPlayBtnPress, onFullBtnPress, 
         minimumValue={0}
         maximumValue={maximum}
         value={progress.current}
-        minimumTrackTintColor="#DD7272"
-        maximumTrackTintColor="#FFFFFF"
-        thumbTintColor="#FFFFFF"
-        thumbSize={30}
+        minimumTrackTintColor={colors.primary[200]}
+        maximumTrackTintColor={colors.white}
+        thumbTintColor={colors.white}
+        thumbSize={THUMB}
         onSlidingStart={onSlidingStart}
         onSlidingComplete={onSlidingComplete}
         {...webSliderLook}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="全屏" onPress={onFullBtnPress} hitSlop={6}>
-        <FullScreenIcon width={40} height={40} />
-      </Pressable>
-      <Text style={styles.time} pointerEvents="none">
+      <IconButton accessibilityLabel="全屏" onPress={onFullBtnPress}>
+        <FullScreenIcon width={BADGE} height={BADGE} />
+      </IconButton>
+      <AppText size="xs" color={colors.trueGray[700]} numberOfLines={1} style={styles.time}>
         {timeText}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  slider: { flex: 1, marginHorizontal: 10, height: 40 },
-  time: { position: 'absolute', left: 70, bottom: 0, fontSize: 12, color: '#404040' },
+  slider: { flex: 1, minWidth: 0, marginHorizontal: space[2], height: BADGE },
+  // Never under the full-screen button, however long the times get.
+  time: { position: 'absolute', left: TIME_LEFT, right: TAP_MIN, bottom: 0, pointerEvents: 'none' },
 });

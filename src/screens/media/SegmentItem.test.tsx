@@ -57,3 +57,17 @@ test('it is redrawn for a change of its active mark, not for other changes', asy
   expect(screen.getByText('改过的标题')).toBeTruthy();
   expect(screen.getByRole('button', { name: '改过的标题' }).props.accessibilityState).toMatchObject({ selected: false });
 });
+
+// The list rests on a fixed item height: a title of any length or script
+// keeps to one line under the picture.
+test.each([
+  ['a 100,000-character title', '长'.repeat(100_000)],
+  ['a title of emoji', '🎨🖌️👩‍🎨🌈✨'.repeat(20)],
+  ['a right-to-left title', 'الدرس الأول: الألوان والمشاعر'],
+])('%s keeps to one line and still picks the segment', async (_what, title) => {
+  const segment = items().s1!;
+  await render(ui({ ...segment, record: { ...segment.record, title } }));
+  expect(screen.getByText(title).props.numberOfLines).toBe(1);
+  await fireEvent.press(screen.getByRole('button', { name: title }));
+  expect(setSegmentId).toHaveBeenCalledWith('s1');
+});

@@ -1,9 +1,9 @@
 // One entry of the course video screen's list: a segment of a video, or a
 // video without segments. Pressing it makes it the current item.
-import { Box, Image, Pressable, Text } from 'native-base';
 import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { cardProps } from '../../ui/theme';
+import { AppText, cardStyle, colors, space } from '../../ui';
 import { ITEM_HEIGHT, type ListItem } from './videoMath';
 
 export interface SegmentItemProps {
@@ -28,30 +28,27 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
     }
   };
   return (
-    <Box height={`${ITEM_HEIGHT}px`} justifyContent="center">
+    <View style={styles.slot}>
       <Pressable
-        {...cardProps}
-        ml={0}
-        alignItems="center"
-        borderWidth={item.active ? 1 : 0}
-        borderColor="primary.500"
+        style={[styles.card, item.active && styles.active]}
         accessibilityRole="button"
         accessibilityLabel={title || (isSegment ? '视频片段' : '视频')}
         accessibilityState={{ selected: item.active }}
         onPress={onPress}
       >
         {cover ? (
-          <Image source={{ uri: cover }} alt={title} width="130px" height="120px" borderRadius={10} resizeMode="cover" />
+          <Image source={{ uri: cover }} accessibilityLabel={title} style={styles.thumbnail} resizeMode="cover" />
         ) : (
-          <Box width="130px" height="120px" borderRadius={10} bg="trueGray.200" />
+          <View style={[styles.thumbnail, styles.noCover]} />
         )}
         {isSegment ? (
-          <Text fontSize="xs" bold mt={1} numberOfLines={1} maxWidth="130px">
+          // Video titles read at one size everywhere; one line, so the item keeps its fixed height.
+          <AppText size="md" bold numberOfLines={1} style={styles.title}>
             {title}
-          </Text>
+          </AppText>
         ) : null}
       </Pressable>
-    </Box>
+    </View>
   );
 }
 
@@ -60,3 +57,15 @@ export const SegmentItem = memo(
   SegmentItemView,
   (prev, next) => prev.item.id === next.item.id && prev.item.key === next.item.key && prev.item.active === next.item.active,
 );
+
+const THUMBNAIL = { width: 130, height: 120 };
+
+const styles = StyleSheet.create({
+  slot: { height: ITEM_HEIGHT, justifyContent: 'center' },
+  // The border is always there, clear unless active, so marking an item never moves its picture.
+  card: { ...cardStyle, marginLeft: 0, alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
+  active: { borderColor: colors.primary[500] },
+  thumbnail: { ...THUMBNAIL, borderRadius: 10 },
+  noCover: { backgroundColor: colors.trueGray[200] },
+  title: { marginTop: space[1], maxWidth: THUMBNAIL.width },
+});

@@ -5,26 +5,36 @@
 // The screen owns the paused, ended and full flags that the player and the bar
 // share. Progress goes from the player to the bar through the bar's handle, so
 // the many progress events re-render neither this screen nor its list.
-import { Text, useBreakpointValue } from 'native-base';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { QivModule } from '../../platform';
-import { BackIcon } from '../../ui/BackIcon';
+import { AppText, BackIcon, colors, IconButton, space, useResponsive } from '../../ui';
 import { showVideoTitle } from '../../ui/format';
-import { primary } from '../../ui/theme';
 import { fullScreenByLayout } from './mediaPlatform';
 import { PlayerControls, type PlayerControlsHandle } from './PlayerControls';
 import { SegmentItem } from './SegmentItem';
 import { VideoPlayer, type VideoHandle } from './VideoPlayer';
-import { buildSections, findSegment, findVideo, flatLayouts, focusOffset, nextSegment, type ListItem, type ListSection } from './videoMath';
+import {
+  BAR_HEIGHT,
+  buildSections,
+  findSegment,
+  findVideo,
+  flatLayouts,
+  focusOffset,
+  HEADER_HEIGHT,
+  nextSegment,
+  type ListItem,
+  type ListSection,
+} from './videoMath';
 
 /** Pause between the end of a segment and the start of the next one. */
 export const NEXT_SEGMENT_DELAY_MS = 1000;
 const LIST_WIDTH = 180;
-const PAGE_BACKGROUND = primary[100];
+const BACK_ICON = 50;
+const PAGE_BACKGROUND = colors.primary[100];
 
 const keyOf = (item: ListItem) => item.key;
 
@@ -32,7 +42,7 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
   const videos = route.params?.videos;
   const orderId = route.params?.orderId ?? '';
   const insets = useSafeAreaInsets();
-  const headerHeight = useBreakpointValue({ base: 70, lg: 80 }) as number;
+  const headerHeight = useResponsive(BAR_HEIGHT);
 
   const [videoId, setVideoId] = useState(route.params?.videoId ?? '');
   const [segmentId, setSegmentId] = useState(route.params?.segmentId ?? '');
@@ -130,9 +140,9 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
   const renderSectionHeader = useCallback(
     ({ section }: { section: ListSection }) => (
       <View style={styles.sectionHeader}>
-        <Text bold numberOfLines={1}>
+        <AppText size="md" bold numberOfLines={1}>
           {section.title}
-        </Text>
+        </AppText>
       </View>
     ),
     [],
@@ -160,15 +170,15 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
         <View
           style={[
             styles.header,
-            { height: headerHeight + insets.top, paddingTop: insets.top, paddingLeft: insets.left + 10, paddingRight: insets.right + 10 },
+            { height: headerHeight + insets.top, paddingTop: insets.top, paddingLeft: insets.left + space[2], paddingRight: insets.right + space[2] },
           ]}
         >
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={leave} hitSlop={6}>
-            <BackIcon width={50} height={50} />
-          </Pressable>
-          <Text bold fontSize="xl" ml={3} flex={1} numberOfLines={1} accessibilityRole="header">
+          <IconButton accessibilityLabel="返回" onPress={leave} size={BACK_ICON}>
+            <BackIcon width={BACK_ICON} height={BACK_ICON} />
+          </IconButton>
+          <AppText size="xl" bold numberOfLines={1} accessibilityRole="header" style={styles.title}>
             {title}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
@@ -223,9 +233,11 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   header: { flexDirection: 'row', alignItems: 'center' },
+  // A long or right-to-left title ends in an ellipsis instead of pushing the row wider than the screen.
+  title: { flex: 1, minWidth: 0, marginLeft: space[3] },
   body: { flex: 1, flexDirection: 'row' },
-  column: { flex: 1, marginHorizontal: 16 },
+  column: { flex: 1, minWidth: 0, marginHorizontal: space[4] },
   columnFull: { marginHorizontal: 0 },
   list: { width: LIST_WIDTH, flexGrow: 0 },
-  sectionHeader: { height: 25, justifyContent: 'center', backgroundColor: PAGE_BACKGROUND, paddingHorizontal: 4 },
+  sectionHeader: { height: HEADER_HEIGHT, justifyContent: 'center', backgroundColor: PAGE_BACKGROUND, paddingHorizontal: space[1] },
 });

@@ -3,10 +3,14 @@
 // Records arrive with any field missing, so nothing here assumes one is set.
 import type { Video, VideoSegment } from '../../model';
 import { showVideoTitle } from '../../ui/format';
+import type { Responsive } from '../../ui/tokens';
 
 /** Fixed list geometry: scrolling rests on these heights, so items must never grow. */
 export const ITEM_HEIGHT = 194;
 export const HEADER_HEIGHT = 25;
+
+/** Height of the screen's header row and of the control bar, by window-width class. */
+export const BAR_HEIGHT: Responsive<number> = { base: 70, lg: 80 };
 
 /** Whole seconds, halves up; anything unusable (NaN, missing) is 0. */
 export function roundSeconds(value: number | null | undefined): number {
