@@ -14,9 +14,8 @@ const shared = {
     '<rootDir>/src/test/mocks/media.tsx',
     '<rootDir>/src/test/mocks/startup.tsx',
   ],
-  moduleDirectories: ['node_modules', '<rootDir>/node_modules/native-base/node_modules'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-nitro-modules|react-native-mmkv|@react-aria/.*|@react-stately/.*|@react-native-aria/.*|@apollo/client|rxjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|react-native-svg|react-native-nitro-modules|react-native-mmkv|@react-native-picker/.*|@apollo/client|rxjs))',
   ],
 };
 

@@ -1,7 +1,6 @@
 // One place for every mock the unit and component tests share.
 import { jest } from '@jest/globals';
 
-import './src/platform/backHandlerCompat';
 import { clearToasts } from './src/ui/toast';
 
 jest.mock('react-native-nitro-modules', () => ({

@@ -122,9 +122,8 @@ test('first start while the document versions are still on their way: the dialog
   }
 });
 
-// The browser's alert stand-in is drawn beneath native-base's overlays, so the
-// refusal alert stays hidden behind the consent sheet until PlatformHost
-// draws through the toolkit's overlay layer as well.
+// The refusal is asked once more in the browser's alert stand-in, which must
+// draw above the consent dialog it was opened from and take the answer.
 test('refusing: "我再想想" keeps the dialog; "不同意并退出" closes the app and the next start asks again', async () => {
   const app = await startApp({ agree: null });
   try {

@@ -5,7 +5,6 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../platform/backHandlerCompat';
 import { followSystemBack, PlatformHost, type SystemBack } from '../platform';
 import { ConsentGate } from '../startup/ConsentGate';
 import { ToastHost } from '../ui/ToastHost';

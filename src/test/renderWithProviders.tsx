@@ -1,17 +1,16 @@
-// The one render helper of the component tests: API client, theme, safe
-// area and a screen stack, so screens render as they do in the app.
+// The one render helper of the component tests: API client, safe area and
+// a screen stack, so screens render as they do in the app.
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { NativeBaseProvider } from 'native-base';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiClientType } from '../app/graphqlClient';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { ROUTE_ORDER } from '../app/routes';
-import { theme } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
 
 export const testWindowMetrics = {
@@ -26,12 +25,10 @@ function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
 export function Providers({ client, children }: { client: ApiClientType; children: ReactElement }) {
   return (
     <ApolloProvider client={client}>
-      <NativeBaseProvider theme={theme} initialWindowMetrics={testWindowMetrics}>
-        <>
-          {children}
-          <ToastHost />
-        </>
-      </NativeBaseProvider>
+      <SafeAreaProvider initialMetrics={testWindowMetrics}>
+        {children}
+        <ToastHost />
+      </SafeAreaProvider>
     </ApolloProvider>
   );
 }

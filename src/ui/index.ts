@@ -15,5 +15,3 @@ export { Dialog, type DialogProps } from './Dialog';
 export { ActionSheet, type ActionSheetProps, type SheetItem } from './ActionSheet';
 export { Spinner } from './Spinner';
 export { useSingleFlight } from './useSingleFlight';
-// Until every screen has left the old toolkit.
-export { cardProps } from './theme';

@@ -1,2 +1,0 @@
-// react-native-web still has BackHandler.removeEventListener: nothing to patch.
-export {};
