@@ -4,6 +4,8 @@
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
+import { ToastHost } from './ToastHost';
+import { useToastLayer } from './toastLayers';
 import type { DialogProps } from './dialogTypes';
 
 export type { DialogProps } from './dialogTypes';
@@ -12,6 +14,7 @@ export function Dialog({ open, title, onClose, dismissable = true, children, foo
   const close = () => {
     if (dismissable) onClose?.();
   };
+  const toastLayer = useToastLayer(open);
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
       {/* A dialog with a field stays above the keyboard (Android resizes the modal's window itself). */}
@@ -20,6 +23,8 @@ export function Dialog({ open, title, onClose, dismissable = true, children, foo
           {children}
         </DialogFrame>
       </KeyboardAvoidingView>
+      {/* Feedback on what was done in the dialog (a wrong code) shows above it, not behind. */}
+      <ToastHost layer={toastLayer} />
     </Modal>
   );
 }

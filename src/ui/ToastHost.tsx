@@ -8,6 +8,7 @@ import { AlertCircleIcon, CheckCircleIcon, InfoCircleIcon, WarningIcon } from '.
 import { HEADER_ROW_HEIGHT } from './PageHeader';
 import { colors, CONTENT_MAX_WIDTH, radii, shadows, space, textSize } from './tokens';
 import { toastChannel, type ToastItem, type ToastStatus } from './toast';
+import { useDrawsToasts } from './toastLayers';
 
 const LOOK: Record<ToastStatus, { bg: string; Icon: ComponentType<{ size: number; color: string }> }> = {
   error: { bg: colors.error[700], Icon: AlertCircleIcon },
@@ -28,10 +29,12 @@ function Toast({ item }: { item: ToastItem }) {
   );
 }
 
-export function ToastHost() {
+/** The app's host, or with `layer` the host inside a dialog's own window. */
+export function ToastHost({ layer }: { layer?: string }) {
   const toasts = useSyncExternalStore(toastChannel.subscribe, toastChannel.current, toastChannel.current);
+  const draws = useDrawsToasts(layer);
   const insets = useSafeAreaInsets();
-  if (toasts.length === 0) return null;
+  if (toasts.length === 0 || !draws) return null;
   return (
     <View style={[styles.host, { top: insets.top + HEADER_ROW_HEIGHT + space[2] }]} pointerEvents="none">
       {toasts.map((t) => (
