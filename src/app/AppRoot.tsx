@@ -28,6 +28,9 @@ const webScreenOptions = ({ navigation }: { navigation: { goBack: () => void } }
 });
 
 
+/** The app's name, the tab title of screens without a title of their own. */
+const APP_NAME = '禾木舍';
+
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
@@ -61,6 +64,8 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
       <SafeAreaProvider initialMetrics={WINDOW_METRICS}>
         <NavigationContainer
           ref={navigationRef}
+          // The browser's tab shows the screen's own title, not its route's name.
+          documentTitle={{ formatter: (options) => options?.title || APP_NAME }}
           onReady={() => {
             pending.current?.();
             pending.current = null;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,8 @@ interface Props {
 export function PageHeader({ title, RightElement }: Props) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  // The screen's title is also what the browser's tab and the system's app switcher name it by.
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   return (
     <View style={[styles.bar, { height: HEADER_ROW_HEIGHT + insets.top, paddingTop: insets.top }]}>
       <View style={[styles.row, { paddingLeft: 10 + insets.left + ROW, paddingRight: 10 + insets.right + ROW }]}>

@@ -1,0 +1,59 @@
+// Browser journeys of what only the browser build has: the tab's title, the
+// browser's own Back through the screen stack, and the page's icon.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../devservice/seed';
+import { closeBrowser, startApp } from './harness';
+
+after(closeBrowser);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const card = (page: Page, text: string) => page.getByRole('button', { name: text }).filter({ visible: true }).first();
+
+async function titleBecomes(page: Page, title: string) {
+  await page.waitForFunction((t) => document.title === t, title, { timeout: 10_000 });
+}
+
+test("the tab names the screen by its own title and the browser's Back walks the stack back to Home", async () => {
+  const app = await startApp({ signedInAs: SEED.family.phone });
+  try {
+    const { page } = app;
+    await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
+    await titleBecomes(page, '禾木舍');
+
+    await button(page, '设置').click();
+    await titleBecomes(page, '设置');
+    await button(page, '修改孩子信息').click();
+    await titleBecomes(page, '孩子信息');
+
+    await page.goBack();
+    await titleBecomes(page, '设置');
+    assert.ok(await button(page, '修改孩子信息').isVisible(), 'back on settings');
+    await page.goBack();
+    await titleBecomes(page, '禾木舍');
+    assert.ok(await page.getByText('已报课程数').filter({ visible: true }).first().isVisible(), 'back on Home');
+
+    // An order's detail is titled by its course.
+    await card(page, '色彩启蒙录播课').click();
+    await titleBecomes(page, '色彩启蒙录播课');
+    await page.goBack();
+    await titleBecomes(page, '禾木舍');
+    assert.equal(new URL(page.url()).origin, new URL(app.url).origin, 'still in the app');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the page has an icon', async () => {
+  const app = await startApp({ signedInAs: SEED.family.phone });
+  try {
+    const answer = await app.page.request.get(`${app.url}/favicon.ico`);
+    assert.equal(answer.status(), 200);
+    assert.ok((await answer.body()).length > 100, 'an image, not an empty answer');
+  } finally {
+    await app.close();
+  }
+});
