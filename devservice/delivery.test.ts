@@ -98,7 +98,7 @@ describe('the web build as served', () => {
     const before = { br: brotliCalls(), gzip: gzipCalls() };
     // The start compressed the build: the bundle and the page, once in each coding.
     expect(before).toEqual({ br: 2, gzip: 2 });
-    const bodies = [];
+    const bodies: Buffer[] = [];
     for (let i = 0; i < 5; i++) bodies.push((await get(bundlePath, { 'accept-encoding': CHROMIUM })).body);
     for (let i = 0; i < 5; i++) await get(bundlePath, { 'accept-encoding': 'gzip' });
     await get('/', { accept: 'text/html', 'accept-encoding': CHROMIUM });
