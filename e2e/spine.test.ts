@@ -71,6 +71,40 @@ test('no service reachable: nothing happens and the token stays', async () => {
   }
 });
 
+test('the home query and the document versions leave before the script has arrived, once each, and the first cards show from their answers', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  try {
+    const { page, service } = app;
+    await page.getByText('已报课程数').waitFor();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await gate;
+      await route.continue();
+    });
+    const token = (await app.storeValue('qiv-token'))!;
+    const before = service.state.requests.length;
+    const since = () => service.state.requests.slice(before);
+    await page.reload({ waitUntil: 'commit' });
+    await waitFor(async () => since().length >= 2, 'requests before the script');
+    assert.deepEqual(
+      since().map((r) => r.fields.join('+')).sort(),
+      ['courses+meUser+myStudent+myOrders', 'docVersions'],
+      'asked while the script is held back',
+    );
+    for (const r of since()) assert.equal(r.authorization, service.state.recordedAuthorization(token), 'with the stored token');
+
+    release();
+    await page.getByText('色彩启蒙录播课').waitFor();
+    await page.waitForTimeout(1500);
+    const counts = new Map<string, number>();
+    for (const r of since()) counts.set(r.fields.join('+'), (counts.get(r.fields.join('+')) ?? 0) + 1);
+    assert.deepEqual(Object.fromEntries(counts), { 'courses+meUser+myStudent+myOrders': 1, docVersions: 1, renewToken: 1 }, 'three requests at start');
+  } finally {
+    await app.close();
+  }
+});
+
 /** Box and colour of the blue header card; the page's own colour beside it. */
 function look(page: Page) {
   // No named helpers inside: the page has not got the test compiler's name helper.

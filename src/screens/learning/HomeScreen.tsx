@@ -1,11 +1,11 @@
 // The family's start page: header, one card per enrolment, newest first.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { preloadScreens } from '../../app/screenLoader';
+import { useStartedQuery } from '../../app/startedQueries';
 import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { secondary } from '../../ui/tokens';
@@ -126,7 +126,8 @@ const CARDS_PER_BATCH = 10;
 const WINDOW_SCREENS = 5;
 
 export function HomeScreen(_props: ScreenProps<'Home'>) {
-  const { data, loading, refetch } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
+  // Asked for before the first screen was drawn (see app/earlyStart): that request is this screen's.
+  const { data, loading, refetch } = useStartedQuery(PROFILE, {});
 
   // Back from the background (or an inactive phase such as the app switcher):
   // the lessons may have moved on meanwhile.

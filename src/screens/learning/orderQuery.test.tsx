@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { CourseType, YzItemType } from '../../model';
+import { STARTED_AHEAD_MS } from '../../app/startedQueries';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer } from '../../test/testClient';
 import { HomeScreen } from './HomeScreen';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { PRESS_START_MS } from './orderQuery';
 import { course, detailCourse, order, room, student } from './testFixtures';
 
 const DAY = 24 * 3_600_000;
@@ -126,6 +126,24 @@ describe('the order detail starts loading as the finger goes down on its card', 
     expect(orderQueries()).toHaveLength(1);
   });
 
+  test('opened again later, a failure of the new request is shown over what the detail had', async () => {
+    let calls = 0;
+    const later = deferredAnswer();
+    const { card, orderQueries } = await showHome(() => (++calls === 1 ? detail('第1讲 什么是设计') : later.promise));
+    const press = userEvent.setup();
+    await press.press(card);
+    await screen.findByText('第1讲 什么是设计');
+    await press.press(screen.getByRole('button', { name: '返回' }));
+    await screen.findByText('已报课程数');
+    await press.press(card);
+    expect(await screen.findByText('第1讲 什么是设计')).toBeTruthy();
+    await act(async () => later.resolve({ errors: [{ message: '订单暂时无法读取' }] }));
+    expect(await screen.findByText('订单暂时无法读取')).toBeTruthy();
+    expect(screen.getByText('第1讲 什么是设计')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(orderQueries()).toHaveLength(2);
+  });
+
   test('opened again later, the detail shows what it had at once and waits for the new answer under the overlay', async () => {
     jest.useFakeTimers({ now, advanceTimers: true });
     try {
@@ -139,7 +157,7 @@ describe('the order detail starts loading as the finger goes down on its card', 
       await screen.findByText('已报课程数');
 
       // Well past the moment a press stands for, a press starts the next request.
-      await act(async () => jest.advanceTimersByTime(PRESS_START_MS + 1000));
+      await act(async () => jest.advanceTimersByTime(STARTED_AHEAD_MS + 1000));
       answer = deferredAnswer();
       await press.press(card);
       expect(await screen.findByText('第1讲 什么是设计')).toBeTruthy();
