@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useStartedQuery } from '../../app/startedQueries';
 import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { secondary } from '../../ui/tokens';
+import { contentColumn, secondary, space } from '../../ui/tokens';
 import { HomeHeader } from './HomeHeader';
 import { OrderCard } from './OrderCard';
 import { WelcomeCard } from './WelcomeCard';
@@ -81,7 +81,8 @@ export interface DisplayedOrder {
   course: Course | undefined;
 }
 
-const listContent = { paddingBottom: 24 };
+// From tablet width up the header and the cards stop at the content column, centred.
+const listContent = [contentColumn, { paddingBottom: space[6] }];
 
 function orderKey({ order }: DisplayedOrder, i: number): string {
   return order.id ?? `#${i}`;
