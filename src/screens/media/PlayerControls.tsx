@@ -100,9 +100,10 @@ export function PlayerControls({
         value={progress.current}
         disabled={unavailable}
         accessibilityState={{ disabled: unavailable }}
+        aria-disabled={unavailable}
         minimumTrackTintColor={unavailable ? disabledLook.border : colors.primary[200]}
         maximumTrackTintColor={colors.white}
-        thumbTintColor={colors.white}
+        thumbTintColor={unavailable ? disabledLook.border : colors.white}
         thumbSize={THUMB}
         onSlidingStart={onSlidingStart}
         onSlidingComplete={onSlidingComplete}

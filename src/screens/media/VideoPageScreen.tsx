@@ -234,7 +234,7 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
           { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <View style={[styles.column, stacked && styles.columnStacked, !listShown && styles.columnFull]}>
+        <View style={stacked ? styles.columnStacked : [styles.column, !listShown && styles.columnFull]}>
           <View style={stacked ? { height: playerHeight } : styles.playerSlot}>
             <VideoPlayer
               ref={playerRef}
@@ -296,8 +296,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   bodyStacked: { flexDirection: 'column' },
   column: { flex: 1, minWidth: 0, marginHorizontal: COLUMN_MARGIN },
-  // Upright the column is only as tall as the player and its bar.
-  columnStacked: { flex: 0 },
+  // Upright the column is only as tall as the player and its bar; the list takes the rest.
+  columnStacked: { marginHorizontal: COLUMN_MARGIN },
   columnFull: { marginHorizontal: 0 },
   playerSlot: { flex: 1 },
   list: { width: LIST_WIDTH, flexGrow: 0 },
