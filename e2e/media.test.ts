@@ -283,3 +283,115 @@ test('a player error offers 视频加载错误 with 重新加载 and 取消', as
     await app.close();
   }
 });
+
+test('a locked segment wears the lock on both screens, starts nothing, and the advance passes over it', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    const S = SEED.segments;
+    await openRecordedCourse(app);
+    // The order detail shows the locked part as a tile with the lock, not as a button.
+    await page.getByText('第三节', { exact: true }).waitFor();
+    assert.equal(await button(page, '第三节').count(), 0);
+    assert.ok((await page.getByRole('img', { name: '未解锁' }).count()) >= 1);
+
+    await button(page, '第二节').click();
+    await page.getByRole('heading', { name: '第3节 色彩的情绪 - 第二节' }).waitFor();
+    const list = page.getByTestId('segment-list');
+    await list.getByText('第三节', { exact: true }).waitFor();
+    assert.equal(await list.getByRole('button', { name: '第三节' }).count(), 0, 'the locked part is no button');
+    assert.equal(await list.getByRole('img', { name: '未解锁' }).count(), 1, 'it wears the lock');
+
+    // A press on it starts nothing: no request, the same part stays current and plays on.
+    await list.getByText('第三节', { exact: true }).click();
+    await waitPlaying(page, 'the second part');
+    await page.waitForTimeout(300);
+    assert.equal(watchVideoRequests(app).length, 1);
+    assert.equal(await page.getByRole('heading', { name: '第3节 色彩的情绪 - 第二节' }).count(), 1);
+
+    // clip6 ends: the next open part (the fourth) follows, the locked third is passed over.
+    await waitFor(() => watchVideoRequests(app).length === 2, 'the advance', 15_000);
+    assert.deepEqual(watchVideoRequests(app)[1], { courseId: SEED.courses.recorded, id: SEED.videos.segmented, segmentId: S.unwatched });
+    await page.getByRole('heading', { name: '第3节 色彩的情绪 - 第四节' }).waitFor();
+    await waitPlaying(page, 'the fourth part');
+    assert.ok(!watchVideoRequests(app).some((r) => r.segmentId === S.locked), 'the locked part is never asked for');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a video the service refuses says why, with a paused bar at zero; once opened the play badge starts it', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page, service } = app;
+    await openRecordedCourse(app);
+    await button(page, '第二节').click();
+    await waitPlaying(page, 'the second part', 1.5);
+    await page.getByText(/^00:0[1-6] \/ 00:06$/).waitFor();
+
+    // The service closes the fourth part after the app has listed it as open.
+    const fourth = service.state.seed.videos.find((v) => v.id === SEED.videos.segmented)!.segments!.find((s) => s.id === SEED.segments.unwatched)!;
+    const path = fourth.path;
+    fourth.path = '';
+    // The page may have gone to full screen meanwhile (5 s after the load): leave it first.
+    if (await button(page, '退出全屏').count()) await button(page, '退出全屏').click();
+    await button(page, '第四节').click();
+    await page.getByRole('heading', { name: '第3节 色彩的情绪 - 第四节' }).waitFor();
+    await page.getByRole('alert').filter({ hasText: '该视频暂未开放' }).waitFor();
+    assert.equal(await page.locator('video').count(), 0, 'no black player');
+    assert.equal(await button(page, '播放').count(), 1, 'the play badge, not the pause badge');
+    assert.equal(await button(page, '暂停').count(), 0);
+    assert.equal(await page.getByText('00:00 / 00:00').count(), 1, 'the last clip’s time is gone');
+    assert.equal(await page.getByText(/ \/ 00:06$/).count(), 0);
+    assert.equal(await page.getByLabel('播放进度').getAttribute('aria-disabled'), 'true');
+    // Nothing plays, so nothing turns to full screen by itself either.
+    await page.waitForTimeout(5500);
+    assert.equal(await button(page, '退出全屏').count(), 0);
+
+    fourth.path = path;
+    await button(page, '播放').click();
+    await waitPlaying(page, 'the part once opened');
+    assert.equal(await page.getByText('该视频暂未开放').count(), 0);
+    assert.equal(watchVideoRequests(app).length, 3);
+  } finally {
+    await app.close();
+  }
+});
+
+test('upright at 390 × 844 the list is under the player at full width, the slider keeps its room, and a video without a cover shows the course picture', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: { width: 390, height: 844 } });
+  try {
+    const { page } = app;
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    await page.getByRole('heading', { name: '第2节 冷色与暖色' }).waitFor();
+    // Measured before the automatic full screen (5 s after the load).
+    const player = await page.getByTestId('video-player').boundingBox();
+    const slider = await page.getByLabel('播放进度').boundingBox();
+    const list = await page.getByTestId('segment-list').boundingBox();
+    assert.ok(player && slider && list);
+    const measured = { player, slider, list };
+    console.log(`390×844: ${JSON.stringify(measured)}`);
+    assert.ok(list.y >= slider.y + slider.height, `the list starts under the control bar (${list.y} ≥ ${slider.y + slider.height})`);
+    assert.ok(list.width >= 388, `the list takes the full width (${list.width})`);
+    assert.ok(player.width >= 350, `the player takes the width (${player.width})`);
+    assert.ok(slider.width >= 200, `the slider keeps its room (${slider.width})`);
+    assert.ok(list.y + list.height <= 844 + 1, 'the list ends in the window');
+
+    // The whole video without a cover: the course picture in its list entry.
+    const picture = page.getByTestId('segment-list').getByRole('button', { name: '冷色与暖色', exact: true }).locator('img');
+    assert.match((await picture.getAttribute('src')) ?? '', /\/media\/cover3\.png$/);
+
+    // Sideways the list goes back beside the player, 180 wide.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(300);
+    const beside = await page.getByTestId('segment-list').boundingBox();
+    const wideSlider = await page.getByLabel('播放进度').boundingBox();
+    assert.ok(beside && wideSlider);
+    console.log(`844×390: ${JSON.stringify({ slider: wideSlider, list: beside })}`);
+    assert.ok(Math.abs(beside.width - 180) <= 1, `beside the player, 180 wide (${beside.width})`);
+    assert.ok(beside.x >= wideSlider.x + wideSlider.width, 'to the right of the control bar');
+  } finally {
+    await app.close();
+  }
+});

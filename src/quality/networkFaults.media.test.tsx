@@ -63,12 +63,14 @@ const cases: [string, FaultCase][] = [
     {
       field: 'watchVideo',
       start: ({ svc }) => openVideos(svc),
-      failed() {
-        // No player, no spinner, no message; the item can be picked again or another one.
+      failed(message) {
+        // No player, no spinner, no toast or dialog: the failure is said in the
+        // player's area, the bar is paused, and the item can be tried again or another one picked.
         silent();
         expect(playing()).toBeNull();
         expect(screen.queryByLabelText('加载中')).toBeNull();
         expect(screen.getByLabelText('播放')).toBeTruthy();
+        expect(screen.getByRole('alert')).toHaveTextContent(message);
       },
       retry: () => press('色彩的情绪'),
       recovered() {

@@ -64,8 +64,11 @@ test('any videos, any watchVideo answer, any reported progress', async () => {
         }
 
         // Another item of the list, as a tap would choose it.
+        // Every video is listed: an open entry can be tapped, a locked one wears the lock instead.
         const items = screen.queryAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
-        if ((route.videos ?? []).some((v) => v !== null)) expect(items.length).toBeGreaterThan(0);
+        const locked = screen.queryAllByTestId('locked-item');
+        if ((route.videos ?? []).some((v) => v !== null)) expect(items.length + locked.length).toBeGreaterThan(0);
+        expect(screen.queryAllByLabelText('未解锁')).toHaveLength(locked.length);
         const item = items[pick % Math.max(items.length, 1)];
         if (item) {
           await fireEvent.press(item);

@@ -1,12 +1,14 @@
-// A recorded video divided into parts: its playable parts as square tiles.
+// A recorded video divided into parts, as square tiles: the open parts play
+// on a press, the locked ones wear the lock and do nothing, as on the course
+// video screen's list.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Course, Video, VideoSegment } from '../../model';
-import { cardStyle, CONTENT_MAX_WIDTH, pick, primary, widthClassOf } from '../../ui/tokens';
+import { cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, primary, widthClassOf } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
-import { PlayTriangleIcon } from '../../ui/icons';
+import { LockIcon, PlayTriangleIcon } from '../../ui/icons';
 
 interface Props {
   video: Video;
@@ -19,9 +21,9 @@ function byIndex(a: VideoSegment, b: VideoSegment) {
   return (a.index ?? 0) - (b.index ?? 0);
 }
 
-/** The playable segments in index order (stable), locked ones left out. */
-export function playableSegments(video: Video): VideoSegment[] {
-  return (video.segments ?? []).filter((s): s is VideoSegment => !!s?.path).sort(byIndex);
+/** The segments in index order (stable), locked ones (without a path) included. */
+export function tileSegments(video: Video): VideoSegment[] {
+  return (video.segments ?? []).filter((s): s is VideoSegment => !!s).sort(byIndex);
 }
 
 function chunk<T>(items: T[], size: number): T[][] {
@@ -33,6 +35,19 @@ function chunk<T>(items: T[], size: number): T[][] {
 function Tile({ segment, video, course, side, onPress }: { segment: VideoSegment; video: Video; course?: Course | null; side: number; onPress: (s: VideoSegment) => void }) {
   const picture = segment.cover || video.cover || course?.image || '';
   const title = segment.title ?? '';
+  if (!segment.path) {
+    // Not a button: nothing starts. Its title and the lock are read out.
+    return (
+      <View style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }} testID="tile-locked">
+        {picture ? <Image source={{ uri: picture }} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} /> : null}
+        <View style={[StyleSheet.absoluteFill, styles.lockedShade]} />
+        <View style={[StyleSheet.absoluteFill, styles.cover]}>
+          <Text style={[styles.tileTitle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]}>{title}</Text>
+          <LockIcon color={colors.white} size={side * 0.25} label="未解锁" />
+        </View>
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={() => onPress(segment)}
@@ -66,7 +81,7 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
   const side = usable * tileFactor;
   const gap = side * gapFactor;
   const titleSize = Math.max(side * 0.22, 20);
-  const rows = chunk(playableSegments(video), perRow);
+  const rows = chunk(tileSegments(video), perRow);
 
   return (
     <View
@@ -93,5 +108,7 @@ const styles = StyleSheet.create({
   title: { color: primary[500], fontWeight: 'bold', textAlign: 'center' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cover: { alignItems: 'center', justifyContent: 'center' },
+  // Darker than an unwatched tile's veil: a locked part reads as out of reach.
+  lockedShade: { backgroundColor: colors.black, opacity: 1 - DIM_OPACITY },
   tileTitle: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
 });

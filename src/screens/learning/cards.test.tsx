@@ -1,5 +1,5 @@
 // The order detail cards: room, whole video and segmented video.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -180,24 +180,41 @@ describe('SegmentedVideoCard', () => {
     await act(async () => Dimensions.set({ window: base, screen: base }));
   });
 
-  function rows() {
-    return screen.getAllByTestId('tile-row').map((row) =>
-      screen.getAllByRole('button').filter((b) => isInside(b, row)).map((b) => b.props.accessibilityLabel),
-    );
+  interface Node {
+    props: Record<string, unknown>;
+    children: (Node | string)[];
   }
-  function isInside(node: { parent: unknown }, row: unknown): boolean {
-    for (let p = node.parent as { parent: unknown } | null; p; p = p.parent as { parent: unknown } | null) if (p === row) return true;
-    return false;
+  /** The tiles of each row in drawing order: a button by its name, a locked tile by its title and the lock. */
+  function rows() {
+    const tiles = (node: Node | string): string[] => {
+      if (typeof node === 'string') return [];
+      if (node.props.accessibilityRole === 'button') return [String(node.props.accessibilityLabel)];
+      if (node.props.testID === 'tile-locked') {
+        const title = within(node as never).getByText(/片段/).props.children as string;
+        return [within(node as never).queryByLabelText('未解锁') ? `${title}（未解锁）` : title];
+      }
+      return node.children.flatMap(tiles);
+    };
+    return screen.getAllByTestId('tile-row').map((row) => tiles(row as unknown as Node));
   }
 
   test.each([
-    ['narrow', 390, [['片段0', '片段1'], ['片段2', '片段3'], ['片段4']]],
-    ['from sm up', 600, [['片段0', '片段1', '片段2', '片段3'], ['片段4']]],
-  ])('%s: playable segments in index order, in rows of 2 or 4; locked ones are left out', async (_what, width, expected) => {
+    ['narrow', 390, [['片段0', '片段1'], ['片段2', '片段3'], ['片段4', '片段5（未解锁）']]],
+    ['from sm up', 600, [['片段0', '片段1', '片段2', '片段3'], ['片段4', '片段5（未解锁）']]],
+  ])('%s: every segment in index order, in rows of 2 or 4; a locked one wears the lock and is no button', async (_what, width, expected) => {
     await drawAt(width);
     expect(rows()).toEqual(expected);
-    expect(screen.queryByText('片段5')).toBeNull();
+    expect(screen.queryByRole('button', { name: '片段5' })).toBeNull();
     expect(screen.getByText('第3节 色彩的情绪')).toBeTruthy();
+  });
+
+  test('a press on a locked tile reports nothing', async () => {
+    const onPress = await drawAt(390);
+    const user = userEvent.setup();
+    await user.press(screen.getByText('片段5'));
+    expect(onPress).not.toHaveBeenCalled();
+    await user.press(screen.getByText('片段4'));
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 's4' }));
   });
 
   test.each([

@@ -74,3 +74,13 @@ test('the slider hands its gestures on; the text follows the player, not the thu
   expect(onSlidingComplete).toHaveBeenCalledWith(55.5);
   expect(screen.getByText('00:10 / 01:40')).toBeTruthy();
 });
+
+test('while nothing can play the slider and the full-screen button are disabled; the play button still answers', async () => {
+  const { onPlayBtnPress, onFullBtnPress } = await renderBar({ paused: true, unavailable: true });
+  expect(slider()).toBeDisabled();
+  expect(screen.getByRole('button', { name: '全屏' })).toBeDisabled();
+  await fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+  expect(onFullBtnPress).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: '播放' }));
+  expect(onPlayBtnPress).toHaveBeenCalledTimes(1);
+});

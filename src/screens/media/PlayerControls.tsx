@@ -6,7 +6,7 @@ import Slider from '@react-native-community/slider';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, IconButton, space, TAP_MIN, useResponsive } from '../../ui';
+import { AppText, colors, disabledLook, IconButton, space, TAP_MIN, useResponsive } from '../../ui';
 import { formatVideoDuration } from '../../ui/format';
 import { PlayIcon } from '../learning/PlayIcon';
 import { FullScreenIcon } from './FullScreenIcon';
@@ -25,6 +25,11 @@ export interface PlayerControlsProps {
   onFullBtnPress: () => void;
   onSlidingStart: (value: number) => void;
   onSlidingComplete: (value: number) => void;
+  /**
+   * Nothing can play (the address was refused or never came): the slider and
+   * the full-screen button are greyed out; the play button stays, to try again.
+   */
+  unavailable?: boolean;
   ref?: Ref<PlayerControlsHandle | null>;
 }
 
@@ -47,7 +52,16 @@ const webSliderLook = {
   },
 };
 
-export function PlayerControls({ ended, paused, onPlayBtnPress, onFullBtnPress, onSlidingStart, onSlidingComplete, ref }: PlayerControlsProps) {
+export function PlayerControls({
+  ended,
+  paused,
+  onPlayBtnPress,
+  onFullBtnPress,
+  onSlidingStart,
+  onSlidingComplete,
+  unavailable = false,
+  ref,
+}: PlayerControlsProps) {
   const [progress, setProgress] = useState({ current: 0, total: 0 });
   const height = useResponsive(BAR_HEIGHT);
 
@@ -84,16 +98,19 @@ export function PlayerControls({ ended, paused, onPlayBtnPress, onFullBtnPress, 
         minimumValue={0}
         maximumValue={maximum}
         value={progress.current}
-        minimumTrackTintColor={colors.primary[200]}
+        disabled={unavailable}
+        accessibilityState={{ disabled: unavailable }}
+        aria-disabled={unavailable}
+        minimumTrackTintColor={unavailable ? disabledLook.border : colors.primary[200]}
         maximumTrackTintColor={colors.white}
-        thumbTintColor={colors.white}
+        thumbTintColor={unavailable ? disabledLook.border : colors.white}
         thumbSize={THUMB}
         onSlidingStart={onSlidingStart}
         onSlidingComplete={onSlidingComplete}
         {...webSliderLook}
       />
-      <IconButton accessibilityLabel="全屏" onPress={onFullBtnPress}>
-        <FullScreenIcon width={BADGE} height={BADGE} />
+      <IconButton accessibilityLabel="全屏" onPress={onFullBtnPress} disabled={unavailable}>
+        <FullScreenIcon width={BADGE} height={BADGE} color={unavailable ? disabledLook.border : undefined} />
       </IconButton>
       <AppText size="xs" color={colors.trueGray[700]} numberOfLines={1} style={styles.time}>
         {timeText}

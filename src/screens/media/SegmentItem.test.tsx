@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { Video } from '../../model';
 import { createTestClient } from '../../test/testClient';
@@ -7,8 +7,17 @@ import { SegmentItem } from './SegmentItem';
 import { buildSections, type ListItem } from './videoMath';
 
 const videos: Video[] = [
-  { id: 'v1', title: '认识三原色', cover: 'cover-v1', segments: [] },
-  { id: 'v2', title: '色彩的情绪', cover: 'cover-v2', segments: [{ id: 's1', videoId: 'v2', title: '第一节', cover: null }] },
+  { id: 'v1', title: '认识三原色', cover: 'cover-v1', path: 'v1.mp4', segments: [] },
+  {
+    id: 'v2',
+    title: '色彩的情绪',
+    cover: 'cover-v2',
+    path: 'v2.mp4',
+    segments: [
+      { id: 's1', videoId: 'v2', title: '第一节', cover: null, path: 's1.mp4' },
+      { id: 's2', videoId: 'v2', title: '第二节', cover: 'cover-s2', path: '' },
+    ],
+  },
 ];
 
 function items(videoId = 'v2', segmentId = 's1'): Record<string, ListItem> {
@@ -70,4 +79,27 @@ test.each([
   expect(screen.getByText(title).props.numberOfLines).toBe(1);
   await fireEvent.press(screen.getByRole('button', { name: title }));
   expect(setSegmentId).toHaveBeenCalledWith('s1');
+});
+
+test('a locked segment wears the lock, is no button, and a press on it picks nothing', async () => {
+  await render(ui(items().s2!));
+  expect(screen.getByText('第二节')).toBeTruthy();
+  expect(screen.getByLabelText('未解锁')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+  // Its picture still shows under the lock.
+  expect(screen.getAllByLabelText('第二节').find((e) => e.props.source)?.props.source).toMatchObject({ uri: 'cover-s2' });
+  await userEvent.setup().press(screen.getByText('第二节'));
+  expect(setVideoId).not.toHaveBeenCalled();
+  expect(setSegmentId).not.toHaveBeenCalled();
+});
+
+test('it is redrawn when it gets a picture or its lock changes', async () => {
+  const first = items().v1!;
+  const { rerender } = await render(ui({ ...first, picture: '' }));
+  expect(screen.getAllByLabelText('认识三原色').find((e) => e.props.source)).toBeUndefined();
+  await rerender(ui({ ...first, picture: 'course.png' }));
+  expect(screen.getAllByLabelText('认识三原色').find((e) => e.props.source)?.props.source).toMatchObject({ uri: 'course.png' });
+  await rerender(ui({ ...first, picture: 'course.png', locked: true }));
+  expect(screen.getByLabelText('未解锁')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
 });

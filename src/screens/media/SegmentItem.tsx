@@ -1,9 +1,11 @@
 // One entry of the course video screen's list: a segment of a video, or a
-// video without segments. Pressing it makes it the current item.
+// video without segments. Pressing it makes it the current item; a locked one
+// wears the lock and cannot be started, as on the order detail.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, cardStyle, colors, space } from '../../ui';
+import { AppText, cardStyle, colors, DIM_OPACITY, space } from '../../ui';
+import { LockIcon } from '../../ui/icons';
 import { ITEM_HEIGHT, type ListItem } from './videoMath';
 
 export interface SegmentItemProps {
@@ -12,10 +14,46 @@ export interface SegmentItemProps {
   setSegmentId: (id: string) => void;
 }
 
+const LOCK = 32;
+
 function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
-  const cover = item.record.cover || item.video.cover || '';
   const title = item.record.title ?? '';
   const isSegment = item.kind === 'segment';
+  const face = (
+    <>
+      <View style={styles.thumbnail}>
+        {item.picture ? (
+          <Image source={{ uri: item.picture }} accessibilityLabel={title} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+        {item.locked ? (
+          <>
+            <View style={styles.shade} />
+            <View style={styles.lock}>
+              <LockIcon size={LOCK} color={colors.white} label="未解锁" />
+            </View>
+          </>
+        ) : null}
+      </View>
+      {isSegment ? (
+        // Video titles read at one size everywhere; one line, so the item keeps its fixed height.
+        <AppText size="md" bold numberOfLines={1} color={item.locked ? colors.trueGray[500] : undefined} style={styles.title}>
+          {title}
+        </AppText>
+      ) : null}
+    </>
+  );
+
+  if (item.locked) {
+    // Not a button: there is nothing to start. Its title and the lock are read out.
+    return (
+      <View style={styles.slot}>
+        <View style={[styles.card, item.active && styles.active]} testID="locked-item">
+          {face}
+        </View>
+      </View>
+    );
+  }
+
   const onPress = () => {
     if (isSegment) {
       const segment = item.record as { videoId?: string | null };
@@ -36,26 +74,21 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
         accessibilityState={{ selected: item.active }}
         onPress={onPress}
       >
-        {cover ? (
-          <Image source={{ uri: cover }} accessibilityLabel={title} style={styles.thumbnail} resizeMode="cover" />
-        ) : (
-          <View style={[styles.thumbnail, styles.noCover]} />
-        )}
-        {isSegment ? (
-          // Video titles read at one size everywhere; one line, so the item keeps its fixed height.
-          <AppText size="md" bold numberOfLines={1} style={styles.title}>
-            {title}
-          </AppText>
-        ) : null}
+        {face}
       </Pressable>
     </View>
   );
 }
 
-/** Redrawn only when its id or its active mark changes: progress and flags of the screen pass it by. */
+/** Redrawn only when what it shows changes (its id, active mark, lock or picture): progress and flags of the screen pass it by. */
 export const SegmentItem = memo(
   SegmentItemView,
-  (prev, next) => prev.item.id === next.item.id && prev.item.key === next.item.key && prev.item.active === next.item.active,
+  (prev, next) =>
+    prev.item.id === next.item.id &&
+    prev.item.key === next.item.key &&
+    prev.item.active === next.item.active &&
+    prev.item.locked === next.item.locked &&
+    prev.item.picture === next.item.picture,
 );
 
 const THUMBNAIL = { width: 130, height: 120 };
@@ -65,7 +98,8 @@ const styles = StyleSheet.create({
   // The border is always there, clear unless active, so marking an item never moves its picture.
   card: { ...cardStyle, marginLeft: 0, alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
   active: { borderColor: colors.primary[500] },
-  thumbnail: { ...THUMBNAIL, borderRadius: 10 },
-  noCover: { backgroundColor: colors.trueGray[200] },
+  thumbnail: { ...THUMBNAIL, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.trueGray[200] },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 1 - DIM_OPACITY },
+  lock: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: space[1], maxWidth: THUMBNAIL.width },
 });

@@ -1,13 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { BehaviorType } from '../../model';
 import { getMMKV, positionKey, store } from '../../store';
 import { fakeVideo } from '../../test/mocks/media';
 import { clearDeviceStores } from '../../test/setupStore';
-import { deferredAnswer, type SentOperation } from '../../test/testClient';
+import { TRANSPORT_MESSAGES } from '../../app/graphqlClient';
+import { deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
 import { onlyOn, perPlatform } from '../../test/perPlatform';
 import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, watchVideos } from './testKit';
+import { NO_VIDEO_ADDRESS } from './VideoPlayer';
 
 beforeEach(() => {
   clearDeviceStores();
@@ -70,23 +72,101 @@ describe('item start', () => {
     expect(fakeVideo().players.map((p) => p.source)).toEqual([addresses[1]]);
   });
 
-  test('a failed request shows no player and no message, and leaves the flags alone', async () => {
+  test('a failed request shows no player and no dialog, says what failed, and keeps the play badge', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await openVideoPage({}, (op) => (op.fields[0] === 'watchVideo' ? new Error('Network request failed') : { data: { bx: ok } }));
     expect(fakeVideo().players).toHaveLength(0);
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    expect(screen.getByText(TRANSPORT_MESSAGES.other)).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
 
+  // An answer that brings no address is no success, whatever it says: the
+  // bar must not show a pause badge over a black area.
   test.each([
     ['a null data', null],
     ['an empty data', ''],
-  ])('an answer with %s is a success without a player', async (_name, address) => {
+  ])('an answer with %s is no success: no player, a clear message and the play badge', async (_name, address) => {
     await openVideoPage({}, (op) => (op.fields[0] === 'watchVideo' ? { data: { watchVideo: { ...ok, data: address } } } : { data: { bx: ok } }));
     expect(fakeVideo().players).toHaveLength(0);
     expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '暂停' })).toBeNull();
+    expect(screen.getByText(NO_VIDEO_ADDRESS)).toBeTruthy();
+  });
+});
+
+describe('an item that cannot play', () => {
+  const refused = (message: string | null) => ({ data: { watchVideo: { ...ok, success: false, message, data: null } } });
+  /** The first segment plays; the second one is answered with `answer`. */
+  const secondAnswered = (answer: Answer) => {
+    const base = serviceHandler();
+    return (op: SentOperation) => ((op.variables.input as { segmentId?: string })?.segmentId === 's2' ? answer : base(op));
+  };
+
+  test.each<[string, Answer, string]>([
+    ['refused with the service’s reason', refused('该视频暂未开放'), '该视频暂未开放'],
+    ['refused without a reason', refused(null), NO_VIDEO_ADDRESS],
+    ['answered without an address', { data: { watchVideo: { ...ok, data: '' } } }, NO_VIDEO_ADDRESS],
+    ['failed on the way', new TypeError('Network request failed'), TRANSPORT_MESSAGES.offline],
+  ])('%s: the reason shows, the bar is paused at zero, slider and full screen are off', async (_name, answer, text) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await openVideoPage({}, secondAnswered(answer));
+    const player = await startPlaying();
+    await act(async () => player.progress(2, 8));
+    expect(screen.getByText('00:02 / 00:08')).toBeTruthy();
+
+    await press('第二节');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    // Honest controls: nothing plays, nothing of the last clip lingers.
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '暂停' })).toBeNull();
+    expect(screen.getByText('00:00 / 00:00')).toBeTruthy();
+    expect(screen.queryByText('00:02 / 00:08')).toBeNull();
+    expect(screen.getByLabelText('播放进度')).toBeDisabled();
+    expect(screen.getByRole('button', { name: '全屏' })).toBeDisabled();
+    expect(alert).not.toHaveBeenCalled();
+    // Nothing plays, so nothing turns to full screen later either.
+    await advance(6000);
+    expect(screen.getByRole('button', { name: '全屏' })).toBeTruthy();
+  });
+
+  test('the play badge asks again; once the service opens the item it plays', async () => {
+    let open = false;
+    const base = serviceHandler();
+    const { sent } = await openVideoPage({ segmentId: 's2' }, (op) => (op.fields[0] === 'watchVideo' && !open ? refused('该视频暂未开放') : base(op)));
+    expect(screen.getByText('该视频暂未开放')).toBeTruthy();
+
+    // Still closed: asked again, the same reason comes back, still paused.
+    await press('播放');
+    expect(watchVideos(sent)).toHaveLength(2);
+    expect(screen.getByText('该视频暂未开放')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+
+    open = true;
+    await press('播放');
+    expect(watchVideos(sent)).toEqual([
+      { courseId: 'c1', id: 'v2', segmentId: 's2' },
+      { courseId: 'c1', id: 'v2', segmentId: 's2' },
+      { courseId: 'c1', id: 'v2', segmentId: 's2' },
+    ]);
+    expect(screen.queryByText('该视频暂未开放')).toBeNull();
     expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+    const player = await startPlaying();
+    expect(player.calls).toEqual(['play']);
+  });
+
+  test('the slider and the full-screen button do nothing while nothing can play', async () => {
+    await openVideoPage({}, () => refused('该视频暂未开放'));
+    const slider = screen.getByLabelText('播放进度');
+    await fireEvent(slider, 'RNCSliderSlidingComplete', { nativeEvent: { value: 3 } });
+    await press('全屏');
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '退出全屏' })).toBeNull();
   });
 });
 

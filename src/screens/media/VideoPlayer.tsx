@@ -1,7 +1,9 @@
 // The player area of the course video screen: fetches the current item's
 // signed address, resumes it where it was left ("vp_" + item id), renews an
 // expired address, offers a reload on errors, switches to full screen by
-// itself after 5 s of playing, and reports each viewing span.
+// itself after 5 s of playing, and reports each viewing span. When no
+// address comes (refused, empty, or the request failed) it says why in its
+// area and leaves the controls paused, so nothing pretends to play.
 //
 // The paused, ended and full flags belong to the screen; this component only
 // calls their setters. Progress events are handled without any React state,
@@ -12,26 +14,33 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '../../app/graphqlClient';
 import { BehaviorType, type Video, type VideoSegment, type WatchVideoInput } from '../../model';
 import { showAlert } from '../../platform';
 import { secondsBetween, sendBx } from '../../report';
 import { positionKey, store } from '../../store';
+import { AppText } from '../../ui/AppText';
 import { BackIcon } from '../../ui/BackIcon';
+import { colors, space } from '../../ui/tokens';
 import { fullScreenByLayout } from './mediaPlatform';
 import { parseExpiry, roundSeconds } from './videoMath';
 import type { SurfacePlayer, SurfaceRef, VideoSurface } from './videoSurface';
 
 export const WATCH_VIDEO: TypedDocumentNode<
-  { watchVideo?: { success?: boolean | null; data?: string | null } | null },
+  { watchVideo?: { success?: boolean | null; message?: string | null; data?: string | null } | null },
   { input: WatchVideoInput }
 > = gql`
   mutation ($input: WatchVideoInput!) {
     watchVideo(input: $input) {
       success
+      message
       data
     }
   }
 `;
+
+/** Said when the service gives no address and no reason of its own. */
+export const NO_VIDEO_ADDRESS = '暂时无法播放该视频，请稍后再试';
 
 /** Positions are written at most this often, across all items of one player. */
 export const POSITION_WRITE_INTERVAL_MS = 10_000;
@@ -43,6 +52,8 @@ const PROGRESS_INTERVAL_S = 0.5;
 /** What the screen may do with the platform player directly. */
 export interface VideoHandle {
   seek(seconds: number): void;
+  /** Asks again for the current item's address and plays it once it comes. */
+  retry(): void;
 }
 
 export interface VideoPlayerProps {
@@ -58,8 +69,17 @@ export interface VideoPlayerProps {
   onSegmentEnd: () => void;
   focusThumbnail: () => void;
   updateProgress: (current: number, total: number) => void;
+  /** Why the current item cannot play, shown in the player's area; "" while nothing is wrong. */
+  notice?: string;
+  /** Sets that text: the reason when no address comes, "" when an item is asked for again. */
+  setNotice?: (text: string) => void;
   /** The screen's handle on the platform player; null while there is none. */
   ref?: Ref<VideoHandle | null>;
+}
+
+/** The item as the request rule sees it: a change of any of these is a new item. */
+function keyOf(curId: string, video: Video | null | undefined, segment: VideoSegment | null | undefined): string {
+  return [curId, video?.id ?? '', video?.courseId ?? '', segment?.id ?? ''].join('\u0000');
 }
 
 interface SpanItem {
@@ -84,8 +104,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const client = useApolloClient();
   const layoutFull = fullScreenByLayout() && full;
 
-  // The item as the request rule sees it: a change of any of these is a new item.
-  const itemKey = [curId, video?.id ?? '', video?.courseId ?? '', segment?.id ?? ''].join('\u0000');
+  const itemKey = keyOf(curId, video, segment);
   // The held address, for the item it was fetched for; a new `seq` is a new
   // player even for the same address.
   const [answer, setAnswer] = useState<{ seq: number; itemKey: string; address: string } | null>(null);
@@ -108,8 +127,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const spanItem = useRef<SpanItem>({ courseId: '', videoId: '', segmentId: '' });
   const surfaceSeek = useRef<((seconds: number) => void) | null>(null);
   const pausedNow = useCallback(() => latest.current.paused, []);
-
-  useImperativeHandle(ref, () => ({ seek: (seconds: number) => surfaceSeek.current?.(seconds) }), []);
 
   const reportSpan = () => {
     const start = viewStart.current;
@@ -140,12 +157,25 @@ export function VideoPlayer(props: VideoPlayerProps) {
     }
   };
 
+  /**
+   * Nothing plays for the current item: say why, and pause, so the bar shows
+   * the play badge rather than a pause badge over a black area.
+   */
+  const cannotPlay = (text: string) => {
+    latest.current.setNotice?.(text);
+    latest.current.setPaused(true);
+    latest.current.setEnded(false);
+  };
+
   /** Asks for the current item's address; `start` also starts playback, a renewal leaves the flags alone. */
   const requestAddress = (kind: 'start' | 'renew', v: Video | null | undefined, s: VideoSegment | null | undefined, forKey: string) => {
     const seq = ++requestSeq.current;
     inFlight.current = true;
     setAnswer(null);
     setRequesting(true);
+    latest.current.setNotice?.('');
+    // A new item has played nothing yet: the bar must not keep the last one's time.
+    if (kind === 'start') latest.current.updateProgress(0, 0);
     const input: WatchVideoInput = { courseId: v?.courseId ?? '', id: v?.id ?? '' };
     if (s?.id) input.segmentId = s.id;
     client.mutate({ mutation: WATCH_VIDEO, variables: { input } }).then(
@@ -153,7 +183,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
         if (!mounted.current || seq !== requestSeq.current) return;
         inFlight.current = false;
         setRequesting(false);
-        const address = result.data?.watchVideo?.data ?? '';
+        const answered = result.data?.watchVideo;
+        const address = answered?.data ?? '';
+        // A refusal carries the service's reason ("该视频暂未开放"); an empty
+        // address is no success either, whatever the answer says.
+        if (answered?.success === false || !address) {
+          cannotPlay((answered?.success === false && answered.message) || NO_VIDEO_ADDRESS);
+          return;
+        }
         const expires = parseExpiry(address);
         if (expires > 0) expiry.current = expires;
         setAnswer({ seq, itemKey: forKey, address });
@@ -162,10 +199,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
           latest.current.setEnded(false);
         }
       },
-      () => {
+      (error: unknown) => {
         if (!mounted.current || seq !== requestSeq.current) return;
         inFlight.current = false;
         setRequesting(false);
+        cannotPlay(failureMessage(error) || NO_VIDEO_ADDRESS);
       },
     );
   };
@@ -174,8 +212,18 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const renew = () => {
     const { video: v, segment: s, curId: id } = latest.current;
     if (!id) return;
-    requestAddress('renew', v, s, [id, v?.id ?? '', v?.courseId ?? '', s?.id ?? ''].join('\u0000'));
+    requestAddress('renew', v, s, keyOf(id, v, s));
   };
+
+  // The screen's way to the player: seeking, and asking again after a refusal.
+  // Made anew each render, so it always calls this render's request.
+  useImperativeHandle(ref, () => ({
+    seek: (seconds: number) => surfaceSeek.current?.(seconds),
+    retry: () => {
+      const { video: v, segment: s, curId: id } = latest.current;
+      if (id) requestAddress('start', v, s, keyOf(id, v, s));
+    },
+  }));
 
   // Item start: close the previous item's span, then fetch the new item.
   useEffect(() => {
@@ -185,6 +233,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       // Nothing to play; an answer still on its way is for an item no longer current.
       requestSeq.current++;
       inFlight.current = false;
+      latest.current.setNotice?.('');
       return;
     }
     // Sending the request is what this effect is for; its spinner state goes with it.
@@ -302,6 +351,13 @@ export function VideoPlayer(props: VideoPlayerProps) {
       {requesting && curId ? (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator size="large" color="white" accessibilityLabel="加载中" />
+        </View>
+      ) : null}
+      {props.notice && curId && !requesting ? (
+        <View style={styles.center} pointerEvents="none">
+          <AppText size="md" bold color={colors.white} align="center" numberOfLines={4} accessibilityRole="alert" style={styles.notice}>
+            {props.notice}
+          </AppText>
         </View>
       ) : null}
       {layoutFull ? (
@@ -441,5 +497,6 @@ const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'black', borderRadius: 12, overflow: 'hidden', marginVertical: 8 },
   areaFull: { borderRadius: 0, marginVertical: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  notice: { paddingHorizontal: space[6] },
   back: { position: 'absolute', top: 10, left: 10 },
 });

@@ -28,7 +28,8 @@ export const videos: Video[] = [
   },
 ];
 
-export const ok = { __typename: 'MutationResult', success: true };
+/** A service answer in full: a GraphQL service sends every selected field, null when it has nothing. */
+export const ok = { __typename: 'MutationResult', success: true, message: null };
 
 /** A signed address like the service's: expiry an hour ahead of the test clock unless given. */
 export function signed(item: string, n: number, expires = Math.floor(NOW / 1000) + 3600): string {

@@ -37,11 +37,11 @@ describe('roundSeconds', () => {
 const segmented: Video = {
   id: 'v2',
   segments: [
-    { id: 'b', index: 1 },
-    { id: 'a', index: 0 },
-    { id: 'b2', index: 1 },
-    { id: 'none' },
-    { id: 'c', index: 2 },
+    { id: 'b', index: 1, path: 'b.mp4' },
+    { id: 'a', index: 0, path: 'a.mp4' },
+    { id: 'b2', index: 1, path: 'b2.mp4' },
+    { id: 'none', path: 'none.mp4' },
+    { id: 'c', index: 2, path: 'c.mp4' },
   ],
 };
 
@@ -60,10 +60,42 @@ test.each([
   expect(nextSegment(segmented, id)?.id).toBe(next);
 });
 
+describe('the next segment passes over locked ones', () => {
+  // 1 open, 2 and 3 locked (empty and missing path), 4 open, 5 locked.
+  const withLocks: Video = {
+    id: 'v3',
+    segments: [
+      { id: 's4', index: 4, path: 's4.mp4' },
+      { id: 's1', index: 1, path: 's1.mp4' },
+      { id: 's2', index: 2, path: '' },
+      { id: 's3', index: 3, path: null },
+      { id: 's5', index: 5 },
+    ],
+  };
+  test.each([
+    ['s1', 's4'],
+    ['s2', 's4'],
+    // Nothing open is left after the last open one: playback stops there.
+    ['s4', undefined],
+    ['s5', undefined],
+  ])('after %p comes %p', (id, next) => {
+    expect(nextSegment(withLocks, id)?.id).toBe(next);
+  });
+});
+
 describe('buildSections', () => {
   const videos: Video[] = [
-    { id: 'v1', index: 0, title: '认识三原色', segments: [] },
-    { id: 'v2', index: 1, title: '色彩的情绪', segments: [{ id: 's2', index: 1, title: '二' }, { id: 's1', index: 0, title: '一' }] },
+    { id: 'v1', index: 0, title: '认识三原色', path: 'v1.mp4', segments: [] },
+    {
+      id: 'v2',
+      index: 1,
+      title: '色彩的情绪',
+      path: 'v2.mp4',
+      segments: [
+        { id: 's2', index: 1, title: '二', path: 's2.mp4' },
+        { id: 's1', index: 0, title: '一', path: 's1.mp4' },
+      ],
+    },
   ];
 
   test('one section per video; a video without segments is one item of its own', () => {
@@ -85,6 +117,42 @@ describe('buildSections', () => {
     expect(buildSections(videos, 'v2', '').flatMap((s) => s.data.filter((i) => i.active).map((i) => i.id))).toEqual([]);
   });
 
+  test('locked segments are listed with the lock while one of their video is open; a video with none open is listed whole', () => {
+    const sections = buildSections(
+      [
+        { id: 'v3', path: 'v3.mp4', segments: [{ id: 'a', index: 0, path: 'a.mp4' }, { id: 'b', index: 1, path: '' }, { id: 'c', index: 2 }] },
+        { id: 'v4', path: 'v4.mp4', segments: [{ id: 'd', index: 0, path: '' }, { id: 'e', index: 1, path: null }] },
+        { id: 'v5', path: '', segments: [] },
+      ],
+      'v4',
+      '',
+    );
+    expect(sections.map((s) => s.data.map((i) => [i.kind, i.id, i.locked, i.active]))).toEqual([
+      [
+        ['segment', 'a', false, false],
+        ['segment', 'b', true, false],
+        ['segment', 'c', true, false],
+      ],
+      [['video', 'v4', false, true]],
+      [['video', 'v5', true, false]],
+    ]);
+  });
+
+  test.each([
+    ['its own cover', { cover: 'seg.png' }, { cover: 'video.png' }, 'course.png', 'seg.png'],
+    ['its video’s cover', { cover: null }, { cover: 'video.png' }, 'course.png', 'video.png'],
+    ['the course picture', { cover: '' }, { cover: null }, 'course.png', 'course.png'],
+    ['nothing', { cover: null }, { cover: null }, '', ''],
+  ])('a segment shows %s', (_what, segment, video, course, expected) => {
+    const [section] = buildSections([{ id: 'v', path: 'v.mp4', ...video, segments: [{ id: 's', path: 's.mp4', ...segment }] }], 'v', 's', course);
+    expect(section!.data[0]!.picture).toBe(expected);
+  });
+
+  test('a whole video without a cover shows the course picture', () => {
+    const [section] = buildSections([{ id: 'v', path: 'v.mp4', cover: null, segments: [] }], 'v', '', 'course.png');
+    expect(section!.data[0]!.picture).toBe('course.png');
+  });
+
   test('records without ids still get distinct keys and are never active', () => {
     const sections = buildSections([null, { segments: [{}, {}] }, {}], '', '');
     const keys = sections.flatMap((s) => s.data.map((i) => i.key));
@@ -98,8 +166,16 @@ describe('list geometry', () => {
   // Section 1: header 0–25, item 25–219. Section 2: header 219–244, items 244, 438, 632; content 826.
   const sections = buildSections(
     [
-      { id: 'v1', segments: [] },
-      { id: 'v2', segments: [{ id: 's1', index: 0 }, { id: 's2', index: 1 }, { id: 's3', index: 2 }] },
+      { id: 'v1', path: 'v1.mp4', segments: [] },
+      {
+        id: 'v2',
+        path: 'v2.mp4',
+        segments: [
+          { id: 's1', index: 0, path: 's1.mp4' },
+          { id: 's2', index: 1, path: 's2.mp4' },
+          { id: 's3', index: 2, path: 's3.mp4' },
+        ],
+      },
     ],
     'v2',
     's1',

@@ -37,6 +37,14 @@ export function sortedSegments(video: Video | null | undefined): VideoSegment[] 
     .map((e) => e.segment);
 }
 
+/**
+ * A video or segment that the service has not opened yet: it has no path to
+ * play. The order detail draws it with the lock, and so does this screen.
+ */
+export function isLocked(record: { path?: string | null } | null | undefined): boolean {
+  return !record?.path;
+}
+
 export function findVideo(videos: readonly (Video | null)[] | null | undefined, videoId: string): Video | undefined {
   if (!videoId) return undefined;
   return (videos ?? []).find((v): v is Video => v != null && v.id === videoId);
@@ -57,6 +65,10 @@ export interface ListItem {
   record: VideoSegment | Video;
   video: Video;
   active: boolean;
+  /** Not open yet: drawn with the lock and never started from the list. */
+  locked: boolean;
+  /** The item's cover, else its video's, else the course picture; "" for none. */
+  picture: string;
 }
 
 export interface ListSection {
@@ -65,16 +77,24 @@ export interface ListSection {
   data: ListItem[];
 }
 
+/**
+ * The list's sections, one per video. A video lists its segments, locked ones
+ * included, as long as one of them is open; a video with none open is listed
+ * whole, as the order detail shows it.
+ */
 export function buildSections(
   videos: readonly (Video | null)[] | null | undefined,
   currentVideoId: string,
   currentSegmentId: string,
+  coursePicture = '',
 ): ListSection[] {
   return (videos ?? [])
     .filter((v): v is Video => v != null)
     .map((video, sectionIndex) => {
       const key = video.id || `video-${sectionIndex}`;
-      const segments = sortedSegments(video);
+      const all = sortedSegments(video);
+      const segments = all.some((s) => !isLocked(s)) ? all : [];
+      const videoPicture = video.cover || coursePicture || '';
       const data: ListItem[] =
         segments.length > 0
           ? segments.map((segment, i) => ({
@@ -84,20 +104,34 @@ export function buildSections(
               record: segment,
               video,
               active: !!segment.id && segment.id === currentSegmentId,
+              locked: isLocked(segment),
+              picture: segment.cover || videoPicture,
             }))
-          : [{ key, id: video.id ?? '', kind: 'video' as const, record: video, video, active: !!video.id && video.id === currentVideoId }];
+          : [
+              {
+                key,
+                id: video.id ?? '',
+                kind: 'video' as const,
+                record: video,
+                video,
+                active: !!video.id && video.id === currentVideoId,
+                locked: isLocked(video),
+                picture: videoPicture,
+              },
+            ];
       return { key, title: showVideoTitle(video), data };
     });
 }
 
 /**
- * The segment that follows `segmentId` in its video's sorted order, or
- * undefined when it is the last one (or not found).
+ * The open segment that follows `segmentId` in its video's sorted order,
+ * passing over locked ones; undefined when none is left open (or the segment
+ * is not found).
  */
 export function nextSegment(video: Video | undefined, segmentId: string): VideoSegment | undefined {
   const segments = sortedSegments(video);
   const at = segments.findIndex((s) => s.id === segmentId);
-  return at >= 0 ? segments[at + 1] : undefined;
+  return at >= 0 ? segments.slice(at + 1).find((s) => !isLocked(s)) : undefined;
 }
 
 /**
