@@ -200,7 +200,7 @@ test('a recorded course: a video opens the course video screen with the playable
     await page.getByRole('heading', { name: '色彩启蒙录播课' }).waitFor();
     const videos = (await buttonNames(page)).filter((n) => /^第\d节/.test(n));
     assert.deepEqual(videos, ['第1节 认识三原色', '第2节 冷色与暖色', '第4节 春天的颜色', '第5节 彩虹调色盘']);
-    // The segmented video shows its playable parts as tiles, the locked one is not there.
+    // The segmented video shows its parts as tiles; the locked one wears the lock and is no button.
     await page.getByText('第3节 色彩的情绪').waitFor();
     assert.equal(await page.getByRole('button', { name: '第三节' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: '第一节' }).count(), 1);

@@ -276,7 +276,7 @@ describe('videos', () => {
     await showOrder(service(orderAnswer({ course: recorded, videos, rooms: [room({ id: 'r', title: '直播', startTime: now + DAY, endTime: now + DAY + HOUR })] })));
     await screen.findByText('第1节 认识三原色');
     expect(labels().filter((l) => /^(直播|第\d节)/.test(l))).toEqual(['直播', '第1节 认识三原色', '第2节 冷色与暖色', '第4节 春天的颜色']);
-    // The segmented video draws its title and tiles instead of a card of its own.
+    // The segmented video draws its title and tiles instead of a card of its own; a locked tile is no button.
     expect(screen.getByText('第3节 色彩的情绪')).toBeTruthy();
     expect(screen.getByRole('button', { name: '第一节' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '第三节' })).toBeNull();
