@@ -1,10 +1,11 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AGREE_KEY, store, tokenStore } from '../store';
 import { clearDeviceStores } from '../test/setupStore';
 import { createTestClient } from '../test/testClient';
 import { AppRoot, navigationRef } from './AppRoot';
 import { ROUTE_ORDER } from './routes';
+import { startTokenCheck } from './tokenCheck';
 
 beforeEach(() => {
   clearDeviceStores();
@@ -42,3 +43,24 @@ test('a refused renewal removes the token and opens Login; other failures leave 
   expect(await tokenStore.read()).toBe('');
 });
 
+
+describe('a token check started before the first screen', () => {
+  test.each([
+    ['a refusal opens Login', 'UNAUTHENTICATED', ['Home', 'Login'], ''],
+    ['another failure leaves all as is', 'boom', ['Home'], 'stale'],
+  ])('%s, and the root sends no second renewal', async (_what, message, routes, token) => {
+    tokenStore.write('stale');
+    const { client, sent } = createTestClient((op) =>
+      op.fields.includes('renewToken') ? { data: null, errors: [{ message }] } : { data: null },
+    );
+    const renewals = () => sent.filter((op) => op.fields.includes('renewToken'));
+    startTokenCheck(client);
+    await waitFor(() => expect(renewals()).toHaveLength(1));
+    await render(<AppRoot client={client} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    expect(await tokenStore.read()).toBe(token);
+    await act(async () => undefined);
+    expect(renewals()).toHaveLength(1);
+  });
+});

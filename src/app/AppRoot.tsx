@@ -15,7 +15,7 @@ import { ApiClient } from './ApiClient';
 import type { RootStackParamList } from './routes';
 import { wantPreload } from './screenLoader';
 import { screens } from './screens';
-import { checkStoredToken } from './tokenCheck';
+import { checkStoredToken, takeStartedTokenCheck } from './tokenCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,11 +41,15 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void checkStoredToken(client, () => {
+    const openLogin = () => {
       const go = () => navigationRef.navigate('Login');
       if (navigationRef.isReady()) go();
       else pending.current = go;
-    });
+    };
+    // The entry may have started it before anything was drawn.
+    const ahead = takeStartedTokenCheck();
+    if (ahead) void ahead.then((login) => login && openLogin());
+    else void checkStoredToken(client, openLogin);
   }, [client]);
 
   return (
