@@ -9,9 +9,11 @@ import { AppRegistry } from 'react-native';
 import { ApiClient } from './src/app/ApiClient';
 import { AppRoot } from './src/app/AppRoot';
 import { startEarly } from './src/app/earlyStart';
+import { startTokenCheck } from './src/app/tokenCheck';
 
-// The first answers are asked for before anything is drawn.
+// The start requests leave before anything is drawn.
 const firstDraw = startEarly(ApiClient);
+startTokenCheck(ApiClient);
 
 AppRegistry.registerComponent('qiv_rn', () => AppRoot);
 

@@ -5,6 +5,7 @@ import { clearDeviceStores } from '../test/setupStore';
 import { createTestClient } from '../test/testClient';
 import { AppRoot, navigationRef } from './AppRoot';
 import { ROUTE_ORDER } from './routes';
+import { startTokenCheck } from './tokenCheck';
 
 beforeEach(() => {
   clearDeviceStores();
@@ -42,7 +43,6 @@ test('a refused renewal removes the token and opens Login; other failures leave 
   expect(await tokenStore.read()).toBe('');
 });
 
-
 test('a refusal that arrives while Login is already open returns to it instead of stacking a second one', async () => {
   tokenStore.write('stale');
   let refuse: () => void = () => undefined;
@@ -62,4 +62,25 @@ test('a refusal that arrives while Login is already open returns to it instead o
   });
   await act(async () => refuse());
   await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
+});
+
+describe('a token check started before the first screen', () => {
+  test.each([
+    ['a refusal opens Login', 'UNAUTHENTICATED', ['Home', 'Login'], ''],
+    ['another failure leaves all as is', 'boom', ['Home'], 'stale'],
+  ])('%s, and the root sends no second renewal', async (_what, message, routes, token) => {
+    tokenStore.write('stale');
+    const { client, sent } = createTestClient((op) =>
+      op.fields.includes('renewToken') ? { data: null, errors: [{ message }] } : { data: null },
+    );
+    const renewals = () => sent.filter((op) => op.fields.includes('renewToken'));
+    startTokenCheck(client);
+    await waitFor(() => expect(renewals()).toHaveLength(1));
+    await render(<AppRoot client={client} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    expect(await tokenStore.read()).toBe(token);
+    await act(async () => undefined);
+    expect(renewals()).toHaveLength(1);
+  });
 });

@@ -13,7 +13,7 @@ import type { ApiClientType } from './graphqlClient';
 import { ApiClient } from './ApiClient';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { screens } from './screens';
-import { checkStoredToken } from './tokenCheck';
+import { checkStoredToken, takeStartedTokenCheck } from './tokenCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -51,12 +51,16 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void checkStoredToken(client, () => {
+    const openLogin = () => {
       // Back to a Login already in the stack rather than a second one on top.
       const go = () => navigationRef.navigate({ name: 'Login', params: undefined, pop: true });
       if (navigationRef.isReady()) go();
       else pending.current = go;
-    });
+    };
+    // The entry may have started it before anything was drawn.
+    const ahead = takeStartedTokenCheck();
+    if (ahead) void ahead.then((login) => login && openLogin());
+    else void checkStoredToken(client, openLogin);
   }, [client]);
 
   return (

@@ -39,3 +39,25 @@ export async function checkStoredToken(client: ApolloClient, openLogin: () => vo
     }
   }
 }
+
+let ahead: Promise<boolean> | null = null;
+
+/**
+ * Starts the check before the first screen is drawn, with the client of the
+ * app; the root takes its outcome (true: open "Login") when it is shown.
+ */
+export function startTokenCheck(client: ApolloClient): void {
+  ahead ??= new Promise<boolean>((resolve) => {
+    checkStoredToken(client, () => resolve(true)).then(
+      () => resolve(false),
+      () => resolve(false),
+    );
+  });
+}
+
+/** The check started ahead of the root, taken once; null when none was. */
+export function takeStartedTokenCheck(): Promise<boolean> | null {
+  const started = ahead;
+  ahead = null;
+  return started;
+}
