@@ -6,11 +6,16 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
+import { ApiClient } from './src/app/ApiClient';
 import { AppRoot } from './src/app/AppRoot';
+import { startEarly } from './src/app/earlyStart';
+
+// The first answers are asked for before anything is drawn.
+const firstDraw = startEarly(ApiClient);
 
 AppRegistry.registerComponent('qiv_rn', () => AppRoot);
 
 // react-native-web has no native host that starts the app by name.
 if (typeof document !== 'undefined') {
-  AppRegistry.runApplication('qiv_rn', { rootTag: document.getElementById('root') });
+  void firstDraw.then(() => AppRegistry.runApplication('qiv_rn', { rootTag: document.getElementById('root') }));
 }

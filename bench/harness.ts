@@ -22,9 +22,13 @@ const storageKey = (key: string) => `mmkv.default\\${key}`;
 
 let browserPromise: Promise<Browser> | undefined;
 
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
 export function browser(): Promise<Browser> {
   browserPromise ??= chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: [
       '--disable-gpu',
@@ -57,9 +61,14 @@ export interface Services {
   close(): Promise<void>;
 }
 
-/** A service of one side, on its own copy of the seed. */
-export function startService(seed: Seed, side: Side, now: () => number = Date.now): Promise<DevService> {
-  return startDevService({ port: 0, seed: structuredClone(seed), now, staticDir: buildDir[side], log: () => undefined });
+/**
+ * A service of one side, on its own copy of the seed, once it has the build
+ * compressed as it will serve it to every visit.
+ */
+export async function startService(seed: Seed, side: Side, now: () => number = Date.now): Promise<DevService> {
+  const service = await startDevService({ port: 0, seed: structuredClone(seed), now, staticDir: buildDir[side], log: () => undefined });
+  await service.buildCompressed;
+  return service;
 }
 
 export async function startServices(seed: Seed, now: () => number = Date.now): Promise<Services> {
@@ -83,6 +92,12 @@ export interface Sample {
   paint(name: string, timeoutMs?: number): Promise<PaintReport>;
   /** Errors thrown in the page. */
   errors: string[];
+  /**
+   * Closes the page and opens the app again in a new one of the same context
+   * (same HTTP cache and storage, as a second start of the same browser);
+   * `page` and `cdp` are then the new page's, and reports start afresh.
+   */
+  revisit(url: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -105,7 +120,10 @@ export async function openSample(service: DevService, options: SampleOptions = {
     arrived.set(name, payload);
     waiting.get(name)?.resolve(payload);
   });
+  // Once per context: a second visit finds what the first one wrote (a renewed token).
   await context.addInitScript((values: Record<string, string>) => {
+    if (localStorage.getItem('__benchPreset')) return;
+    localStorage.setItem('__benchPreset', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, preset);
   const probe: ProbeOptions = {
@@ -113,20 +131,33 @@ export async function openSample(service: DevService, options: SampleOptions = {
     clock: options.clock ?? false,
     reactHook: options.reactHook ?? false,
     waitFor: options.waitFor,
+    longTasks: options.longTasks ?? false,
   };
   // tsx compiles with esbuild's keepNames, whose __name helper the page does not have.
   await context.addInitScript({ content: `globalThis.__name ??= (f) => f;\n(${installProbe.toString()})(${JSON.stringify(probe)});` });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (options.throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return {
-    page,
+  const open = async () => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (options.throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    return { page, cdp };
+  };
+  const first = await open();
+  const sample: Sample = {
+    page: first.page,
     context,
-    cdp,
+    cdp: first.cdp,
     service,
     errors,
+    async revisit(url) {
+      await sample.page.close();
+      arrived.clear();
+      const next = await open();
+      sample.page = next.page;
+      sample.cdp = next.cdp;
+      await next.page.goto(url, { waitUntil: 'commit' });
+    },
     paint(name, timeoutMs = 30_000) {
       const done = arrived.get(name);
       if (done) return Promise.resolve(done);
@@ -148,6 +179,7 @@ export async function openSample(service: DevService, options: SampleOptions = {
       await context.close();
     },
   };
+  return sample;
 }
 
 /** Waits until the service has seen no new request for `quietMs` (at most `maxMs`). */

@@ -41,10 +41,25 @@ async function cardBox(page: Page, names: string[], name: string): Promise<{ x: 
   return box;
 }
 
-async function tapCard(page: Page, names: string[], name: string): Promise<void> {
+/**
+ * How long a finger rests on the glass in an ordinary tap. The app may start
+ * work when it goes down, so a tap of no length would hide that head start.
+ */
+export const TAP_HOLD_MS = 100;
+
+/** A tap at one point: down, a rest of `holdMs`, up. */
+export async function tapAt(page: Page, x: number, y: number, holdMs = TAP_HOLD_MS): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await sleep(holdMs);
+  await page.mouse.up();
+}
+
+async function tapCard(page: Page, names: string[], name: string, holdMs = 0): Promise<void> {
   const box = await cardBox(page, names, name);
   const y = Math.min(box.y + box.height / 2, VIEWPORT.height - 1);
-  await page.mouse.click(box.x + box.width / 2, y);
+  if (holdMs > 0) await tapAt(page, box.x + box.width / 2, y, holdMs);
+  else await page.mouse.click(box.x + box.width / 2, y);
 }
 
 // ---------------------------------------------------------------- cold start
@@ -115,8 +130,10 @@ export function startRequestsMeetGoal(requests: string[][]): boolean {
 // -------------------------------------------------------------- order detail
 
 export interface DetailSample {
-  /** ms from the pointerup on the home card to the first room row painted. */
+  /** ms from the pointerup on the home card (a tap of TAP_HOLD_MS) to the first room row painted. */
   tapToFirstRowsMs: number;
+  /** The same from the pointerdown. */
+  downToFirstRowsMs: number;
   /** ms from the pointerup to the start of the order query's request, and to the end of its answer. */
   tapToRequestMs: number;
   tapToAnswerMs: number;
@@ -155,7 +172,7 @@ async function countRows(page: Page): Promise<{ rows: number; rowHeight: number 
 }
 
 /** Waits until the document has not changed for `quietMs` (at most `maxMs`). */
-async function domSettled(page: Page, quietMs = 700, maxMs = 10_000): Promise<void> {
+export async function domSettled(page: Page, quietMs = 700, maxMs = 10_000): Promise<void> {
   await page.evaluate(
     ([quiet, max]) =>
       new Promise<void>((resolve) => {
@@ -185,22 +202,24 @@ export async function orderDetail(service: DevService, world: DetailWorld): Prom
     await requestsSettled(service, 500);
     await domSettled(page, 300);
     await page.evaluate((text) => (globalThis as unknown as BenchWindow).__bench.arm('detail', text), world.firstRoomTitle);
-    await tapCard(page, world.cardNames, world.orderCourseName);
+    await tapCard(page, world.cardNames, world.orderCourseName, TAP_HOLD_MS);
     const report = await sample.paint('detail');
     const tapAt = report.tapAt;
-    if (tapAt === null) throw new Error('the tap was not seen by the page');
+    if (tapAt === null || report.downAt === null) throw new Error('the tap was not seen by the page');
+    const downAt = report.downAt;
     const query = await page.evaluate((after) => {
       const entry = performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
         .find((e) => e.name.includes('/graphql') && e.startTime >= after);
       return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
-    }, tapAt);
+    }, downAt);
     await requestsSettled(service, 500);
     await domSettled(page);
     const { rows, rowHeight } = await countRows(page);
     return {
       tapToFirstRowsMs: report.painted - tapAt,
+      downToFirstRowsMs: report.painted - downAt,
       tapToRequestMs: query ? query.start - tapAt : NaN,
       tapToAnswerMs: query ? query.end - tapAt : NaN,
       rowsMounted: rows,

@@ -11,6 +11,8 @@ export interface ProbeOptions {
   reactHook: boolean;
   /** Report when this text is first painted, under this name. */
   waitFor?: { name: string; text: string };
+  /** Record the main thread's long tasks (50 ms or more). */
+  longTasks?: boolean;
 }
 
 export interface PaintReport {
@@ -20,6 +22,8 @@ export interface PaintReport {
   painted: number;
   /** performance.now() of the last pointerup before, if any. */
   tapAt: number | null;
+  /** performance.now() of the last pointerdown before, if any. */
+  downAt: number | null;
   /** Scripts whose response had ended by `seen`. */
   scripts: string[];
 }
@@ -32,6 +36,9 @@ export interface LiveTimer {
 /** The page's `window.__bench`. */
 export interface BenchGlobal {
   tapAt: number | null;
+  downAt: number | null;
+  /** Long tasks seen so far, when asked for. */
+  longTasks: { start: number; duration: number }[];
   dateOffset: number;
   arm(name: string, text: string): void;
   liveTimers(): LiveTimer[];
@@ -70,6 +77,8 @@ export function installProbe(options: ProbeOptions): void {
 
   const bench: BenchGlobal = {
     tapAt: null,
+    downAt: null,
+    longTasks: [],
     dateOffset: 0,
     recording: false,
     renderedHosts: [],
@@ -89,6 +98,13 @@ export function installProbe(options: ProbeOptions): void {
   w.__bench = bench;
 
   w.addEventListener('pointerup', (e) => (bench.tapAt = e.timeStamp), { capture: true });
+  w.addEventListener('pointerdown', (e) => (bench.downAt = e.timeStamp), { capture: true });
+
+  if (options.longTasks) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }
 
   function scriptsBy(t: number): string[] {
     return performance
@@ -99,13 +115,14 @@ export function installProbe(options: ProbeOptions): void {
 
   function report(name: string, seen: number) {
     const tapAt = bench.tapAt;
+    const downAt = bench.downAt;
     const scripts = scriptsBy(seen);
     // The frame after the mutation has been painted once a task queued from
     // its requestAnimationFrame callback runs.
     raf(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        const payload: PaintReport = { seen, painted: performance.now(), tapAt, scripts };
+        const payload: PaintReport = { seen, painted: performance.now(), tapAt, downAt, scripts };
         w.__benchReport?.(name, payload);
       };
       channel.port2.postMessage(0);

@@ -1,4 +1,4 @@
-// `npm run bench [-- --runs N] [--only start,detail,tick,cycles,bundle,profile] [--no-build]`
+// `npm run bench [-- --runs N] [--only start,repeat,detail,long,tick,cycles,bundle,profile,lighthouse] [--no-build]`
 //
 // A benchmark, not a test: it prints what it measured beside the goals and
 // never fails on a figure. It exits non-zero only when it cannot measure at
@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { composition, type BundleFile } from './bundle';
-import { benchRoot, browser, buildDir, closeBrowser, CPU_THROTTLE, outDir, startService, startServices, VIEWPORT, type Side } from './harness';
+import { benchRoot, browser, buildDir, chromiumPath, closeBrowser, CPU_THROTTLE, outDir, startService, startServices, VIEWPORT, type Side } from './harness';
 import {
   coldStart,
   countdownTick,
@@ -18,18 +18,30 @@ import {
   startupProfile,
   START_GOAL,
   startRequestsMeetGoal,
+  TAP_HOLD_MS,
   type ColdStartSample,
   type CycleSample,
   type DetailSample,
   type ProfileSample,
   type TickSample,
 } from './metrics';
+import { lighthouseSection, longHomeSection, repeatSection } from './sections';
 import { detailWorld, homeWorld } from './seeds';
+import { emptySamples, failures, firstLine, ok, pageErrors, pair, progress, serialisable, type Samples } from './samples';
 import { ratioOf, summarise, table, type Row } from './stats';
 
-const METRICS = ['start', 'detail', 'tick', 'cycles', 'bundle', 'profile'] as const;
+const METRICS = ['start', 'repeat', 'detail', 'long', 'tick', 'cycles', 'bundle', 'profile', 'lighthouse'] as const;
 type Metric = (typeof METRICS)[number];
-const ALIASES: Record<string, Metric> = { coldstart: 'start', js: 'start', requests: 'start', heap: 'cycles', timers: 'cycles' };
+const ALIASES: Record<string, Metric> = {
+  coldstart: 'start',
+  js: 'start',
+  requests: 'start',
+  heap: 'cycles',
+  timers: 'cycles',
+  revisit: 'repeat',
+  settings: 'long',
+  lh: 'lighthouse',
+};
 
 interface Options {
   runs: number;
@@ -40,10 +52,27 @@ interface Options {
   cycles: number;
   warmup: number;
   cycleRuns: number;
+  longOrders: number;
+  longRuns: number;
+  longSettleCapMs: number;
+  lighthouseRuns: number;
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { runs: 10, only: new Set(METRICS), build: true, treeShaking: false, sizes: [1, 20, 100], cycles: 20, warmup: 5, cycleRuns: 3 };
+  const o: Options = {
+    runs: 10,
+    only: new Set(METRICS),
+    build: true,
+    treeShaking: false,
+    sizes: [1, 20, 100],
+    cycles: 20,
+    warmup: 5,
+    cycleRuns: 3,
+    longOrders: 10_000,
+    longRuns: 3,
+    longSettleCapMs: 15_000,
+    lighthouseRuns: 3,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] ?? '';
     const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
@@ -86,11 +115,24 @@ function parseArgs(argv: string[]): Options {
       case '--cycle-runs':
         o.cycleRuns = int('--cycle-runs');
         break;
+      case '--long-orders':
+        o.longOrders = int('--long-orders');
+        break;
+      case '--long-runs':
+        o.longRuns = int('--long-runs');
+        break;
+      case '--long-settle-cap':
+        o.longSettleCapMs = int('--long-settle-cap');
+        break;
+      case '--lighthouse-runs':
+        o.lighthouseRuns = int('--lighthouse-runs');
+        break;
       case '--help':
       case '-h':
         console.log(
-          'npm run bench -- [--runs N=10] [--only start,detail,tick,cycles,bundle,profile] [--no-build] [--tree-shaking]\n' +
-            '                 [--sizes 1,20,100] [--cycles N=20] [--warmup N=5] [--cycle-runs N=3]',
+          'npm run bench -- [--runs N=10] [--only start,repeat,detail,long,tick,cycles,bundle,profile,lighthouse] [--no-build]\n' +
+            '                 [--tree-shaking] [--sizes 1,20,100] [--cycles N=20] [--warmup N=5] [--cycle-runs N=3]\n' +
+            '                 [--long-orders N=10000] [--long-runs N=3] [--long-settle-cap MS=15000] [--lighthouse-runs N=3]',
         );
         process.exit(0);
       // falls through (process.exit does not return)
@@ -129,38 +171,6 @@ function exportWeb(side: Side, treeShaking: boolean): Promise<void> {
   });
 }
 
-/** Runs `fn` once per side, the side going first alternating with `i`. */
-async function pair<T>(i: number, fn: (side: Side) => Promise<T>): Promise<Record<Side, T | Error>> {
-  const order: Side[] = i % 2 === 0 ? ['ours', 'floor'] : ['floor', 'ours'];
-  const out = {} as Record<Side, T | Error>;
-  for (const side of order) {
-    try {
-      out[side] = await fn(side);
-    } catch (error) {
-      out[side] = error instanceof Error ? error : new Error(String(error));
-    }
-  }
-  return out;
-}
-
-type Samples<T> = Record<Side, (T | Error)[]>;
-const emptySamples = <T>(): Samples<T> => ({ ours: [], floor: [] });
-const ok = <T>(list: (T | Error)[]): T[] => list.filter((x): x is T => !(x instanceof Error));
-const failures = (s: Samples<unknown>): string[] => {
-  const out: string[] = [];
-  for (const side of ['ours', 'floor'] as const) {
-    const counts = new Map<string, number>();
-    for (const x of s[side]) if (x instanceof Error) counts.set(firstLine(x.message), (counts.get(firstLine(x.message)) ?? 0) + 1);
-    for (const [m, n] of counts) out.push(`${side}: ${n}× ${m}`);
-  }
-  return out;
-};
-const pageErrors = (s: Samples<{ errors: string[] }>): string[] => {
-  const set = new Set<string>();
-  for (const side of ['ours', 'floor'] as const) for (const x of ok(s[side])) for (const e of x.errors) set.add(`${side}: ${e}`);
-  return [...set];
-};
-
 const KiB = 1024;
 /** Samples of counts (not timings) that may share the machine. */
 const PARALLEL = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
@@ -171,11 +181,6 @@ async function pool(tasks: (() => Promise<void>)[], width: number): Promise<void
     while (next < tasks.length) await tasks[next++]!();
   };
   await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, worker));
-}
-
-function progress(label: string, i: number, total: number) {
-  process.stdout.write(`\r› ${label} ${i}/${total}   `);
-  if (i === total) process.stdout.write('\n');
 }
 
 async function main() {
@@ -231,8 +236,8 @@ async function main() {
         ours,
         floor,
         ratio,
-        goal: 'ours/floor ≤ 1.25',
-        met: ratio === null ? null : ratio <= 1.25,
+        goal: 'ours/floor ≤ 1.15',
+        met: ratio === null ? null : ratio <= 1.15,
         note: failures(s).join('; ') || undefined,
       });
     }
@@ -279,6 +284,13 @@ async function main() {
     problems.push(...pageErrors(ref));
   }
 
+  if (options.only.has('repeat')) {
+    const section = await repeatSection(options.runs, 20, now);
+    rows.repeat = section.rows;
+    raw.repeat = section.raw;
+    problems.push(...section.problems);
+  }
+
   if (options.only.has('detail')) {
     const world = detailWorld(now, 500, 200);
     const services = await startServices(world.seed);
@@ -296,16 +308,19 @@ async function main() {
     const vpFloor = summarise(ok(s.floor).map((x) => x.viewportsMounted));
     const rowsOurs = summarise(ok(s.ours).map((x) => x.rowsMounted));
     const rowsFloor = summarise(ok(s.floor).map((x) => x.rowsMounted));
+    const downOurs = summarise(ok(s.ours).map((x) => x.downToFirstRowsMs));
+    const downFloor = summarise(ok(s.floor).map((x) => x.downToFirstRowsMs));
     const note = failures(s).join('; ') || undefined;
+    const tapRatio = ratioOf(tapOurs, tapFloor);
     rows.detail = [
       {
-        metric: 'order detail: tap → first rows painted',
+        metric: `order detail: tap (${TAP_HOLD_MS} ms) → first rows painted, from the finger lifting`,
         unit: 'ms',
         ours: tapOurs,
         floor: tapFloor,
-        ratio: ratioOf(tapOurs, tapFloor),
-        goal: 'ours ≤ 300 ms',
-        met: tapOurs === null ? null : tapOurs.median <= 300,
+        ratio: tapRatio,
+        goal: 'ours/floor ≤ 0.8, ours ≤ 300 ms',
+        met: tapOurs === null || tapRatio === null ? null : tapRatio <= 0.8 && tapOurs.median <= 300,
         note: [
           (['ours', 'floor'] as const)
             .map((side) => {
@@ -314,11 +329,20 @@ async function main() {
               const ans = summarise(list.map((x) => x.tapToAnswerMs))?.median;
               return `${side}: order query sent at ${req?.toFixed(0) ?? '–'} ms, answered at ${ans?.toFixed(0) ?? '–'} ms`;
             })
-            .join(', '),
+            .join(', ') + ' (from the finger lifting; below 0: while it was still down)',
           note,
         ]
           .filter(Boolean)
           .join('; '),
+      },
+      {
+        metric: 'order detail: the same from the finger going down',
+        unit: 'ms',
+        ours: downOurs,
+        floor: downFloor,
+        ratio: ratioOf(downOurs, downFloor),
+        goal: '(info)',
+        met: null,
       },
       {
         metric: 'order detail: rows mounted (of 700)',
@@ -342,6 +366,13 @@ async function main() {
     ];
     raw.detail = serialisable(s);
     problems.push(...pageErrors(s));
+  }
+
+  if (options.only.has('long')) {
+    const section = await longHomeSection(options.longRuns, options.longOrders, options.longSettleCapMs, now);
+    rows.long = section.rows;
+    raw.long = section.raw;
+    problems.push(...section.problems);
   }
 
   // Counts, not timings: these run unthrottled, several at once, each on its own service.
@@ -469,7 +500,15 @@ async function main() {
 
   await closeBrowser();
 
-  const order = ['start', 'js', 'requests', 'detail', 'tick', 'cycles'];
+  // Lighthouse drives a browser of its own, after ours has gone.
+  if (options.only.has('lighthouse')) {
+    const section = await lighthouseSection(options.lighthouseRuns, chromiumPath(), now, log);
+    rows.lighthouse = section.rows;
+    raw.lighthouse = section.raw;
+    problems.push(...section.problems);
+  }
+
+  const order = ['start', 'js', 'requests', 'repeat', 'detail', 'long', 'tick', 'cycles', 'lighthouse'];
   const allRows = order.flatMap((k) => rows[k] ?? []);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   console.log('');
@@ -563,11 +602,6 @@ function bundleReport(bundles: Record<Side, BundleFile[]>): string {
   return lines.join('\n');
 }
 
-function serialisable<T>(s: Samples<T>) {
-  const conv = (x: T | Error) => (x instanceof Error ? { error: x.message } : x);
-  return { ours: s.ours.map(conv), floor: s.floor.map(conv) };
-}
-
 function gitHead(): string | null {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
@@ -581,7 +615,3 @@ main().catch(async (error: unknown) => {
   await closeBrowser().catch(() => undefined);
   process.exit(1);
 });
-
-function firstLine(text: string): string {
-  return text.split('\n')[0] ?? text;
-}

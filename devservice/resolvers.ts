@@ -9,7 +9,7 @@ import { GraphQLError } from 'graphql';
 import isMobilePhone from 'validator/lib/isMobilePhone';
 import type { MobilePhoneLocale } from 'validator/lib/isMobilePhone';
 
-import { checkPassword, hashPasswordAsync, type SeedRoom, type SeedStaffProfile, type SeedUser, type SeedVideo } from './seed';
+import { checkPassword, hashPasswordAsync, type SeedCourse, type SeedRoom, type SeedStaffProfile, type SeedUser, type SeedVideo } from './seed';
 import { REPLAY_ADDRESS_TTL_MS, SMS_TOO_OFTEN, type ServiceState } from './state';
 
 export interface RequestContext {
@@ -98,8 +98,33 @@ function isPhoneOfShape(state: ServiceState, countryCode: number, phone: string)
 export function createResolvers(state: ServiceState) {
   const now = () => state.now();
   const me = (ctx: RequestContext): SeedUser | undefined => state.findUser(ctx.userId);
-  const roomsById = (ids: readonly string[] | null | undefined): SeedRoom[] =>
-    (ids ?? []).flatMap((id) => state.seed.rooms.filter((r) => r.id === id).slice(0, 1));
+  // Rooms and courses by id; the first of equal ids wins, as a scan finds it.
+  // A resolver that looks up thousands (a family with that many orders) builds
+  // an index for its one answer instead of scanning the seed per order.
+  interface Lookup {
+    room(id: string | null | undefined): SeedRoom | undefined;
+    course(id: string | null | undefined): SeedCourse | undefined;
+  }
+  const scan: Lookup = {
+    room: (id) => state.seed.rooms.find((r) => r.id === id),
+    course: (id) => state.seed.courses.find((c) => c.id === id),
+  };
+  const indexed = (): Lookup => {
+    const rooms = new Map<string, SeedRoom>();
+    for (const r of state.seed.rooms) if (!rooms.has(r.id)) rooms.set(r.id, r);
+    const courses = new Map<string, SeedCourse>();
+    for (const c of state.seed.courses) if (!courses.has(c.id)) courses.set(c.id, c);
+    return {
+      room: (id) => (id == null ? scan.room(id) : rooms.get(id)),
+      course: (id) => (id == null ? scan.course(id) : courses.get(id)),
+    };
+  };
+
+  const roomsById = (ids: readonly string[] | null | undefined, look: Lookup = scan): SeedRoom[] =>
+    (ids ?? []).flatMap((id) => {
+      const room = look.room(id);
+      return room ? [room] : [];
+    });
 
   const profileView = (profile: SeedStaffProfile | null | undefined, role: RoomRole) =>
     profile
@@ -137,8 +162,8 @@ export function createResolvers(state: ServiceState) {
     })),
   });
 
-  const courseView = (id: string | null | undefined, base: string) => {
-    const course = state.seed.courses.find((c) => c.id === id);
+  const courseView = (id: string | null | undefined, base: string, look: Lookup = scan) => {
+    const course = look.course(id);
     return course
       ? {
           id: course.id,
@@ -151,12 +176,12 @@ export function createResolvers(state: ServiceState) {
       : null;
   };
 
-  const orderView = (order: Seed['orders'][number], base: string) => {
-    const rooms = roomsById(order.roomIds);
+  const orderView = (order: Seed['orders'][number], base: string, look: Lookup = scan) => {
+    const rooms = roomsById(order.roomIds, look);
     const next =
       order.nextRoomId === undefined
         ? [...rooms].sort(byStartTime).find((r) => !isEnded(r, now()))
-        : rooms.find((r) => r.id === order.nextRoomId) ?? state.seed.rooms.find((r) => r.id === order.nextRoomId);
+        : rooms.find((r) => r.id === order.nextRoomId) ?? look.room(order.nextRoomId);
     const videos = state.seed.videos.filter((v) => order.courseId != null && v.courseId === order.courseId);
     return {
       owner: order.ownerId,
@@ -180,7 +205,7 @@ export function createResolvers(state: ServiceState) {
       videosCount: videos.length,
       hasNewVideo: order.hasNewVideo ?? null,
       rooms: rooms.map((r) => roomView(r, 'student')),
-      course: courseView(order.courseId, base),
+      course: courseView(order.courseId, base, look),
       videos: videos.map((v) => videoView(v, base)),
     };
   };
@@ -204,7 +229,10 @@ export function createResolvers(state: ServiceState) {
     courseId != null && state.seed.orders.some((o) => o.ownerId === user.id && o.courseId === courseId);
 
   const Query: Record<string, Resolver> = {
-    courses: (_p, _a, ctx) => state.seed.courses.map((c) => courseView(c.id, ctx.base)),
+    courses: (_p, _a, ctx) => {
+      const look = indexed();
+      return state.seed.courses.map((c) => courseView(c.id, ctx.base, look));
+    },
     meUser: (_p, _a, ctx) => {
       const user = me(ctx);
       return user ? userView(user) : null;
@@ -221,8 +249,11 @@ export function createResolvers(state: ServiceState) {
           }
         : null;
     },
-    myOrders: (_p, _a, ctx) =>
-      ctx.userId ? state.seed.orders.filter((o) => o.ownerId === ctx.userId).map((o) => orderView(o, ctx.base)) : [],
+    myOrders: (_p, _a, ctx) => {
+      if (!ctx.userId) return [];
+      const look = indexed();
+      return state.seed.orders.filter((o) => o.ownerId === ctx.userId).map((o) => orderView(o, ctx.base, look));
+    },
     myOrder: (_p, args, ctx) => {
       if (!ctx.userId) throw new GraphQLError(NEED_LOGIN);
       const order = state.seed.orders.find((o) => o.id === args.id && o.ownerId === ctx.userId);

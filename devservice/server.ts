@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { createSchema, createYoga } from 'graphql-yoga';
 
+import { precompress, sendBuildFile } from './delivery';
 import { fileInside, sendFile } from './files';
 import { hostPolicy, type HostPolicy } from './hosts';
 import { csrfPrevention, documentCache, limitsPlugin } from './limits';
@@ -53,6 +54,12 @@ export interface DevService {
   state: ServiceState;
   /** A signed address of a file in the media folder, as `watchVideo` hands out. */
   mediaUrl(file: string, ttlMs?: number): string;
+  /**
+   * Settles once every compressible file of the web build has its final,
+   * best compressed form (until then browsers get gzip). Measurements wait
+   * for it; nothing else needs to.
+   */
+  buildCompressed: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -106,6 +113,8 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   const host = opts.host ?? '127.0.0.1';
   const state = new ServiceState(opts.seed ?? defaultSeed(now()), now, log, { mediaKey: mediaKeyFrom(opts.mediaKey) });
   const staticDir = opts.staticDir ? path.resolve(opts.staticDir) : null;
+  // Started at once: a browser opened a moment later finds gzip ready, brotli soon after.
+  const buildCompressed = staticDir ? precompress(staticDir) : Promise.resolve();
 
   const yoga = createYoga<RequestContext>({
     schema: createSchema<RequestContext>({
@@ -239,10 +248,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
 
     if (staticDir) {
       const file = fileInside(staticDir, pathname);
-      if (file && (await sendFile(req, res, file))) return;
-      if (file && (await sendFile(req, res, path.join(file, 'index.html')))) return;
+      if (file && (await sendBuildFile(req, res, file, pathname))) return;
+      if (file && (await sendBuildFile(req, res, path.join(file, 'index.html'), path.posix.join(pathname, 'index.html')))) return;
       // The web app routes on the client: any page it links to is its index.html.
-      if (acceptsHtml(req) && (await sendFile(req, res, path.join(staticDir, 'index.html')))) return;
+      if (acceptsHtml(req) && (await sendBuildFile(req, res, path.join(staticDir, 'index.html'), '/index.html'))) return;
       return sendText(res, 404, 'not found');
     }
 
@@ -279,6 +288,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     port,
     state,
     mediaUrl: (file, ttlMs = VIDEO_ADDRESS_TTL_MS) => url + state.media.sign(file, Math.floor((now() + ttlMs) / 1000)),
+    buildCompressed,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const res of hanging) res.destroy();

@@ -8,7 +8,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useMemo } from 'react';
 import { AppRegistry, FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
-type Routes = { Home: undefined; OrderDetail: { id: string } };
+type Routes = { Home: undefined; OrderDetail: { id: string }; Settings: undefined };
 
 interface Course {
   id: string;
@@ -168,6 +168,9 @@ function Home({ navigation }: NativeStackScreenProps<Routes, 'Home'>) {
   const courseName = (id?: string | null) => data?.courses?.find((c) => c.id === id)?.name ?? '';
   return (
     <ScrollView style={{ flex: 1 }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="设置" style={row} onPress={() => navigation.navigate('Settings')}>
+        <Text>设置</Text>
+      </Pressable>
       <Text style={row}>{data?.myStudent?.name ?? ''}</Text>
       {orders.map((o) => (
         <Pressable key={o.id} style={row} onPress={() => navigation.navigate('OrderDetail', { id: o.id })}>
@@ -210,6 +213,19 @@ function OrderDetail({ navigation, route }: NativeStackScreenProps<Routes, 'Orde
   );
 }
 
+// The same static rows as the app's settings screen shows first.
+function Settings({ navigation }: NativeStackScreenProps<Routes, 'Settings'>) {
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" style={row} onPress={() => navigation.goBack()}>
+        <Text>设置</Text>
+      </Pressable>
+      <Text style={row}>用户协议</Text>
+      <Text style={row}>隐私政策</Text>
+    </View>
+  );
+}
+
 const Stack = createNativeStackNavigator<Routes>();
 
 function Floor() {
@@ -219,6 +235,7 @@ function Floor() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="OrderDetail" component={OrderDetail} />
+          <Stack.Screen name="Settings" component={Settings} />
         </Stack.Navigator>
       </NavigationContainer>
     </ApolloProvider>

@@ -8,6 +8,7 @@ import { map, throwError } from 'rxjs';
 import { withAcceptedMediaAddresses } from '../model';
 import { tokenStore } from '../store';
 import { graphqlEndpoint, isReleaseBuild } from './config';
+import { earlyAnswerLink } from './earlyAnswers';
 
 /**
  * A request that hangs must still end as a failure the screen can report.
@@ -81,7 +82,8 @@ function serviceLink(uri: string | undefined, fetchImpl: typeof fetch | undefine
 export function createApiClient(options: { uri?: string; link?: ApolloLink; fetch?: typeof fetch } = {}) {
   const http = options.link ?? serviceLink(options.uri, options.fetch);
   return new ApolloClient({
-    link: ApolloLink.from([authLink, mediaAddressLink, http]),
+    // An answer the browser page asked for before the app ran stands in for the transport.
+    link: ApolloLink.from([authLink, mediaAddressLink, earlyAnswerLink, http]),
     cache: new InMemoryCache(),
   });
 }

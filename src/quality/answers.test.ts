@@ -15,7 +15,7 @@ import {
 
 import { answerArbitrary, fieldArbitrary, loadSchema, MAX_DATE_MS } from './answers';
 import { APP_DOCUMENTS } from './documents';
-import { ORDER } from '../screens/learning/OrderDetailScreen';
+import { ORDER } from '../screens/learning/orderQuery';
 
 const schema = loadSchema();
 

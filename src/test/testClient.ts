@@ -17,9 +17,10 @@ export interface SentOperation {
 export type Answer = FormattedExecutionResult | Error | Promise<FormattedExecutionResult | Error>;
 export type Handler = (op: SentOperation) => Answer;
 
-export function createTestClient(handler: Handler) {
+/** `before`: links of the app placed in front of the test's transport. */
+export function createTestClient(handler: Handler, options: { before?: ApolloLink[] } = {}) {
   const sent: SentOperation[] = [];
-  const link = new ApolloLink(
+  const transport = new ApolloLink(
     (operation) =>
       new Observable((observer) => {
         const def = operation.query.definitions.find((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
@@ -53,7 +54,7 @@ export function createTestClient(handler: Handler) {
         };
       }),
   );
-  const client = createApiClient({ link });
+  const client = createApiClient({ link: ApolloLink.from([...(options.before ?? []), transport]) });
   return { client, sent };
 }
 

@@ -2,7 +2,8 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ORDER, OrderDetailScreen } from '../../screens/learning/OrderDetailScreen';
+import { OrderDetailScreen } from '../../screens/learning/OrderDetailScreen';
+import { ORDER } from '../../screens/learning/orderQuery';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { nonsenseTexts, settle } from '../screenCheck';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { Video } from '../../model';
-import { ORDER } from '../../screens/learning/OrderDetailScreen';
+import { ORDER } from '../../screens/learning/orderQuery';
 import { VideoPageScreen } from '../../screens/media/VideoPageScreen';
 import { WATCH_VIDEO } from '../../screens/media/VideoPlayer';
 import { fakeVideo } from '../../test/mocks/media';

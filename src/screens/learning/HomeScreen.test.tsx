@@ -77,24 +77,85 @@ describe('displayed orders', () => {
   });
 });
 
-test('a long list paints its first cards at once and mounts the rest in batches', async () => {
-  jest.useFakeTimers();
-  try {
-    const myOrders = Array.from({ length: 23 }, (_, i) => order({ id: `o${i}`, time: 1000 - i, courseId: 'c-rec', lessonsUsed: 0, lessonsTotal: 1 }));
-    const { client } = createTestClient(() => profile({ myOrders }));
-    await renderScreen({ client, route: 'Home', component: HomeScreen });
-    const cards = () => screen.queryAllByRole('button', { name: /去学习$/ }).length;
-    await act(async () => undefined);
-    expect(cards()).toBe(5);
-    await act(async () => jest.advanceTimersByTime(0));
-    expect(cards()).toBe(15);
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(cards()).toBe(23);
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(cards()).toBe(23);
-  } finally {
-    jest.useRealTimers();
+describe('a long list', () => {
+  // Measures as a phone would report them: the header, then cards of one height.
+  const WINDOW = { width: 390, height: 844 };
+  const HEADER = 184;
+  const CARD = 112;
+  const COUNT = 300;
+  const myOrders = Array.from({ length: COUNT }, (_, i) =>
+    order({ id: `o${i}`, time: COUNT - i, courseId: 'c-rec', lessonsUsed: i, lessonsTotal: 1000 }),
+  );
+
+  /** The positions (0 = newest) of the cards on screen, read from their "(used / total)" text. */
+  function mountedCards(): number[] {
+    return screen.queryAllByText(/^\(\d+ \/ 1000\)$/).map((t) => Number(/\d+/.exec([t.props.children].flat().join(''))![0]));
   }
+
+  const laidOut = new WeakSet<object>();
+  /** Tells each newly mounted card where it sits, as the platform's layout pass does. */
+  async function layOutCards() {
+    for (const text of screen.queryAllByText(/^\(\d+ \/ 1000\)$/)) {
+      const i = Number(/\d+/.exec([text.props.children].flat().join(''))![0]);
+      let cell: typeof text | null = text;
+      while (cell && !cell.props.onLayout) cell = cell.parent;
+      if (!cell || laidOut.has(cell)) continue;
+      laidOut.add(cell);
+      await fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: HEADER + i * CARD, ...WINDOW, height: CARD } } });
+    }
+  }
+
+  async function settle() {
+    for (let round = 0; round < 3; round++) {
+      await layOutCards();
+      for (let i = 0; i < 3; i++) await act(async () => jest.runOnlyPendingTimers());
+    }
+  }
+
+  function scrollArea() {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText('已报课程数');
+    while (node && node.type !== 'RCTScrollView') node = node.parent;
+    return node!;
+  }
+
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  test('draws the header and its first cards at once, then only the cards near the screen as it scrolls', async () => {
+    jest.useFakeTimers();
+    try {
+      const { client } = createTestClient(() => profile({ myOrders }));
+      await renderScreen({ client, route: 'Home', component: HomeScreen });
+      await act(async () => undefined);
+      expect(screen.getByText('林小满')).toBeTruthy();
+      expect(mountedCards()).toEqual([0, 1, 2, 3, 4]);
+
+      const list = scrollArea();
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
+      await fireEvent(list, 'contentSizeChange', WINDOW.width, HEADER + COUNT * CARD);
+      await settle();
+      // The whole first screen, and some way below it; not the hundreds further down.
+      const first = mountedCards();
+      expect(first).toEqual(expect.arrayContaining(range(0, Math.ceil((WINDOW.height - HEADER) / CARD))));
+      expect(Math.max(...first)).toBeLessThan(40);
+
+      const middle = 150;
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: HEADER + middle * CARD },
+          contentSize: { width: WINDOW.width, height: HEADER + COUNT * CARD },
+          layoutMeasurement: WINDOW,
+        },
+      });
+      await settle();
+      const there = mountedCards();
+      expect(there).toEqual(expect.arrayContaining(range(middle, middle + Math.floor(WINDOW.height / CARD))));
+      // Far above and far below the screen nothing is mounted (the first few stay, for a quick way back to the top).
+      expect(there.filter((i) => (i > 10 && i < middle - 40) || i > middle + 40)).toEqual([]);
+      expect(there.length).toBeLessThan(COUNT / 4);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('loading and failures', () => {

@@ -1,10 +1,10 @@
 // The family's start page: header, one card per enrolment, newest first.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
-import { useEffect, useMemo, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { useStartedQuery } from '../../app/startedQueries';
 import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { secondary } from '../../ui/tokens';
@@ -112,26 +112,21 @@ export function displayedOrders(
     .sort((a, b) => num(b.order.time) - num(a.order.time));
 }
 
-// The first paint draws the cards of about one screen; the rest follow a few
-// at a time, each batch after the browser or phone has drawn the last. A
-// virtualised list would measure every card as it mounts, which costs the
-// first paint more than it saves on lists of the length families have.
+// The list mounts only the cards near the screen: a family with thousands of
+// enrolments costs what one with a screenful does, in memory and in frames,
+// and a tap elsewhere does not queue behind cards nobody sees. The first
+// paint draws the header and about one screenful; the rest follow a batch
+// at a time once the browser or phone has drawn, and as the list scrolls.
+// Cards differ in height (names wrap, width classes), so they are measured
+// as they mount rather than given a fixed layout.
 const FIRST_CARDS = 5;
 const CARDS_PER_BATCH = 10;
-
-/** How many of `total` items to mount now: a first few, growing by batches up to all. */
-export function useGrowingCount(total: number): number {
-  const [count, setCount] = useState(FIRST_CARDS);
-  useEffect(() => {
-    if (count >= total) return;
-    const timer = setTimeout(() => setCount((n) => n + CARDS_PER_BATCH), 0);
-    return () => clearTimeout(timer);
-  }, [count, total]);
-  return Math.min(count, total);
-}
+/** Screens' worth of cards kept mounted: the visible one and two on either side. */
+const WINDOW_SCREENS = 5;
 
 export function HomeScreen(_props: ScreenProps<'Home'>) {
-  const { data, loading, refetch } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
+  // Asked for before the first screen was drawn (see app/earlyStart): that request is this screen's.
+  const { data, loading, refetch } = useStartedQuery(PROFILE, {});
 
   // Back from the background (or an inactive phase such as the app switcher):
   // the lessons may have moved on meanwhile.
@@ -151,8 +146,13 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
   const myOrders = data?.myOrders;
   const courses = data?.courses;
   const list = useMemo(() => displayedOrders(myOrders, courses), [myOrders, courses]);
-  const courseNum = list.filter(({ order }) => order.status !== OrderStatus.CANCELD).length;
-  const lessonNum = list.reduce((sum, { order }) => sum + (countOf(order.lessonsUsed) ?? 0), 0);
+  const { courseNum, lessonNum } = useMemo(
+    () => ({
+      courseNum: list.filter(({ order }) => order.status !== OrderStatus.CANCELD).length,
+      lessonNum: list.reduce((sum, { order }) => sum + (countOf(order.lessonsUsed) ?? 0), 0),
+    }),
+    [list],
+  );
 
   const isLogin = !!data?.meUser?.id;
   const student = data?.myStudent ?? null;
@@ -162,20 +162,25 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
   // data (back to the foreground) keeps it on screen instead.
   const waiting = loading && !data;
 
-  const mounted = useGrowingCount(list.length);
+  const renderCard = useCallback<ListRenderItem<DisplayedOrder>>(
+    ({ item }) => <OrderCard order={item.order} course={item.course} student={student} />,
+    [student],
+  );
 
   return (
     <View style={styles.page}>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={listContent}>
-        <HomeHeader isLogin={isLogin} waiting={waiting} student={student} courseNum={courseNum} lessonNum={lessonNum} />
-        {list.length === 0
-          ? waiting
-            ? null
-            : <WelcomeCard />
-          : list.slice(0, mounted).map((item, i) => (
-              <OrderCard key={orderKey(item, i)} order={item.order} course={item.course} student={student} />
-            ))}
-      </ScrollView>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={listContent}
+        data={list}
+        keyExtractor={orderKey}
+        renderItem={renderCard}
+        ListHeaderComponent={<HomeHeader isLogin={isLogin} waiting={waiting} student={student} courseNum={courseNum} lessonNum={lessonNum} />}
+        ListEmptyComponent={waiting ? null : <WelcomeCard />}
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+      />
       {waiting ? <LoadingOverlay /> : null}
     </View>
   );
@@ -183,4 +188,5 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: secondary[50] },
+  list: { flex: 1 },
 });

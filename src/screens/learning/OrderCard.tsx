@@ -1,4 +1,5 @@
 // The home screen's card of one course enrolment.
+import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
@@ -12,6 +13,7 @@ import { showCourseType, showOrderProgress } from '../../ui/format';
 import { showSchedules } from '../../ui/time';
 import { enterRoomInBackground } from './classroom';
 import { formatTime } from './dates';
+import { startOrderQuery } from './orderQuery';
 import { RoomTip, useTipShown } from './RoomTip';
 
 interface Props {
@@ -19,6 +21,9 @@ interface Props {
   course?: Course | null;
   student?: Student | null;
 }
+
+// react-native-web's own prop, unknown to the phone types (and ignored there).
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
 // The picture's side by window-width class (the toolkit's image sizes sm … xl).
 const PICTURE = { base: 64, md: 80, lg: 96, xl: 128 } as const;
@@ -53,6 +58,7 @@ function StatusText({ tip, order, widthClass }: { tip: string; order: Order; wid
 
 function OrderCardView({ order, course, student }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const client = useApolloClient();
   // The countdown text redraws itself; the card only follows whether there is one.
   const [tipShown, setTipShown] = useTipShown(order.nextRoom);
   const widthClass = useWidthClass();
@@ -69,6 +75,12 @@ function OrderCardView({ order, course, student }: Props) {
   else if ((countOf(order.lessonsTotal) ?? 0) > (countOf(order.lessonsUsed) ?? 0)) action = { text: '未开始', enabled: false };
   else action = { text: '已学完', enabled: false };
 
+  // The detail's answer is asked for as the finger goes down, not when it
+  // lifts and the screen has mounted.
+  const pressIn = () => {
+    if (goStudy) startOrderQuery(client, order.id ?? '');
+  };
+
   const press = () => {
     if (goStudy) {
       navigation.navigate('OrderDetail', { id: order.id ?? '' });
@@ -83,7 +95,16 @@ function OrderCardView({ order, course, student }: Props) {
   // card does, so it is drawn as part of the card, and the card's name is all
   // of its text, read in order.
   return (
-    <Pressable style={cardStyle} onPress={press} disabled={!action.enabled} accessibilityRole="button">
+    <Pressable
+      style={cardStyle}
+      onPressIn={pressIn}
+      onPress={press}
+      disabled={!action.enabled}
+      accessibilityRole="button"
+      // The browser build waits 50 ms before it reports a press-in (phones
+      // report it at once); the request should not.
+      {...PRESS_IN_AT_ONCE}
+    >
       {(state) => (
         <View style={styles.row}>
           {course?.image ? (

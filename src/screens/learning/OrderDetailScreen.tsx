@@ -1,12 +1,12 @@
 // One enrolment in full: its live lessons in time order, then its videos.
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
-import { CourseType, RoomType, type Course, type Order, type Room, type Student, type Video, type VideoSegment, type WatchReplayResult } from '../../model';
+import { CourseType, RoomType, type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '../../model';
 import { TKRoomModule } from '../../platform';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
@@ -16,62 +16,10 @@ import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getId } from '../../ui/format';
 import { isRoomEnd, msUntilRoomEnd } from '../../ui/time';
 import { enterRoomInBackground, requestTkPermission } from './classroom';
+import { useOrderQuery } from './orderQuery';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
 import { VideoCard } from './VideoCard';
-
-export interface OrderData {
-  myOrder?: Pick<Order, 'rooms' | 'course' | 'videos'> | null;
-  myStudent?: Pick<Student, 'id' | 'name'> | null;
-}
-
-export const ORDER: TypedDocumentNode<OrderData, { id: string }> = gql`
-  query ($id: ID!) {
-    myOrder(id: $id) {
-      rooms {
-        id
-        time
-        title
-        startTime
-        endTime
-        isEnd
-        roomType
-        tcCode
-        tmCode
-        tcPwd4
-      }
-      course {
-        id
-        name
-        image
-        courseType
-      }
-      videos {
-        courseId
-        id
-        index
-        title
-        cover
-        path
-        watched
-        segments {
-          courseId
-          videoId
-          id
-          index
-          title
-          cover
-          path
-          watched
-        }
-      }
-    }
-    myStudent {
-      id
-      name
-    }
-  }
-`;
 
 export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult | null }, { roomId: string }> = gql`
   mutation ($roomId: String!) {
@@ -146,7 +94,7 @@ type Item = Room | Video;
 
 export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetail'>) {
   const orderId = route.params?.id ?? '';
-  const { data, loading, error } = useQuery(ORDER, { variables: { id: orderId }, fetchPolicy: 'cache-and-network' });
+  const { data, loading, error } = useOrderQuery(orderId);
   const [watchReplay] = useMutation(WATCH_REPLAY);
   const [replaying, setReplaying] = useState(false);
   const toast = useAppToast();
