@@ -45,7 +45,7 @@ function cardNames() {
   const names = courses.map((c) => c.name as string);
   // A card is one button, named by all of its text, its action last.
   return screen
-    .getAllByRole('button', { name: /(进教室|去学习|未开始|已学完)$/ })
+    .getAllByRole('button', { name: /(进教室|去学习|未开始|已学完|已取消)$/ })
     .map((card) => names.find((name) => within(card).queryByText(name) !== null) ?? '');
 }
 

@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => native.unlink());
 
 function orderAnswer(order: Record<string, unknown>, student: unknown = child) {
-  return { data: { myOrder: { __typename: 'Order', rooms: [], course: large, videos: [], ...order }, myStudent: student } };
+  return { data: { myOrder: { __typename: 'Order', status: null, rooms: [], course: large, videos: [], ...order }, myStudent: student } };
 }
 
 async function showOrder(handler: Handler, id = 'o-1') {
