@@ -182,7 +182,7 @@ describe('a cancelled order', () => {
 
   test('its picture is faded and its texts greyed, yet readable', async () => {
     await show({ id: 'o-7', status: OrderStatus.CANCELD, time: NOW - DAY }, small);
-    const style = (el: { props: { style: unknown } }) => Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
+    const style = (el: { props: Record<string, unknown> }) => Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
     expect(style(screen.getByLabelText('创意美术')).opacity).toBe(DIM_OPACITY);
     expect(style(screen.getByText('创意美术')).color).toBe(colors.trueGray[600]);
     // The purchase date, not a lesson time that will not take place.
