@@ -102,6 +102,26 @@ export const TRANSPORT_MESSAGES = {
 const HAS_CHINESE = /[\u4e00-\u9fff]/;
 
 /**
+ * The service could not be reached or gave no readable answer: no
+ * connection, a time-out, an HTTP error status, a body that is not GraphQL.
+ * An answer that carries GraphQL errors did come from the service and is not
+ * one of these.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  return !!error && !CombinedGraphQLErrors.is(error);
+}
+
+/**
+ * A failure that says nothing about the account: the token is stored but
+ * the service was out of reach, so the screen is still signed in, only
+ * without fresh data.
+ */
+export async function isOfflineWhileSignedIn(error: unknown): Promise<boolean> {
+  if (!isTransportFailure(error)) return false;
+  return (await tokenStore.read()) !== '';
+}
+
+/**
  * One message per failure. The service's own GraphQL messages are shown as
  * they come, joined by line feeds (they are written for parents, and
  * "UNAUTHENTICATED" must stay exactly that for the start-up check). A

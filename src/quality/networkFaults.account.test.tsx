@@ -11,7 +11,7 @@ import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { StudentFormScreen } from '../screens/account/StudentFormScreen';
 import { tokenStore } from '../store';
 import { captureAlerts } from '../test/mocks/account';
-import type { FaultService } from './faultService';
+import { GRAPHQL_ERROR_MESSAGE, type FaultService } from './faultService';
 import { FAULT_ROWS, openScreen, reopen, runFaultCase, type FaultCase } from './faultRunner';
 import { CHILD_NAME, PHONE, REQUEST_DATE_TEXT, TOKEN } from './faultWorld';
 import { keepConsoleErrors, quietWarnings, settle } from './screenCheck';
@@ -205,11 +205,20 @@ const cases: [string, FaultCase][] = [
     {
       field: 'meUser',
       start: ({ svc }) => openSettings(svc),
-      failed() {
-        // Not shown: without a user record the screen is signed out.
+      failed(message) {
         expect(toastCalls).toEqual([]);
-        expect(screen.getByText('登录')).toBeTruthy();
         expect(screen.queryByLabelText('加载中')).toBeNull();
+        if (message === GRAPHQL_ERROR_MESSAGE) {
+          // The service answered without a user record: signed out.
+          expect(screen.getByText('登录')).toBeTruthy();
+        } else {
+          // Out of reach with a token stored: still signed in, and it says why.
+          expect(screen.getByText(message)).toBeTruthy();
+          expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+          expect(screen.getByText('已登录')).toBeTruthy();
+          expect(screen.queryByText('登录')).toBeNull();
+          expect(screen.getByLabelText('退出登录')).toBeTruthy();
+        }
       },
       retry: ({ svc }) => reopen(() => openSettings(svc)),
       recovered() {

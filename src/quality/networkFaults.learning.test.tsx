@@ -9,7 +9,7 @@ import { OrderDetailScreen } from '../screens/learning/OrderDetailScreen';
 import { WorkPanelScreen } from '../screens/learning/WorkPanelScreen';
 import { stubNativeModules } from '../test/mocks/learning';
 import { tokenStore } from '../store';
-import type { FaultService } from './faultService';
+import { GRAPHQL_ERROR_MESSAGE, type FaultService } from './faultService';
 import { FAULT_ROWS, openScreen, reopen, runFaultCase, type FaultCase } from './faultRunner';
 import { CHILD_NAME, ENDED_ROOM_TITLE, TEACHER_SECTION, TOKEN } from './faultWorld';
 import { keepConsoleErrors, quietWarnings } from './screenCheck';
@@ -45,27 +45,45 @@ const openWorkPanel = (svc: FaultService) => openScreen(svc, 'WorkPanel', WorkPa
 
 const noOverlay = () => expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
+const openHome = async (svc: FaultService) => {
+  tokenStore.write(TOKEN);
+  await openScreen(svc, 'Home', HomeScreen);
+};
+
+/** The home query failed with `message` while a token is stored. */
+function homeFailed(message: string) {
+  expect(toastCalls).toEqual([]);
+  noOverlay();
+  if (message === GRAPHQL_ERROR_MESSAGE) {
+    // The service answered, with an error: nothing is known of the account.
+    expect(screen.getByText('登录/注册')).toBeTruthy();
+    expect(screen.getByText('欢迎来到禾木舍儿童设计学院！')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  } else {
+    // Out of reach: still signed in, nothing claimed that is not known, and it says why.
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+    expect(screen.queryByText('登录/注册')).toBeNull();
+    expect(screen.queryByText('欢迎来到禾木舍儿童设计学院！')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+  }
+}
+
+function homeRecovered() {
+  expect(screen.getByText(CHILD_NAME)).toBeTruthy();
+  expect(screen.getByText('设计思维大班课')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+}
+
 const cases: [string, FaultCase][] = [
   [
     'the home query',
     {
       field: 'courses',
-      async start({ svc }) {
-        tokenStore.write(TOKEN);
-        await openScreen(svc, 'Home', HomeScreen);
-      },
-      failed() {
-        // Not shown: the signed-out look and the welcome card.
-        expect(toastCalls).toEqual([]);
-        noOverlay();
-        expect(screen.getByText('登录/注册')).toBeTruthy();
-        expect(screen.getByText('欢迎来到禾木舍儿童设计学院！')).toBeTruthy();
-      },
+      start: ({ svc }) => openHome(svc),
+      failed: homeFailed,
       retry: backToForeground,
-      recovered() {
-        expect(screen.getByText(CHILD_NAME)).toBeTruthy();
-        expect(screen.getByText('设计思维大班课')).toBeTruthy();
-      },
+      recovered: homeRecovered,
     },
   ],
   [
@@ -136,5 +154,23 @@ const cases: [string, FaultCase][] = [
 describe.each(cases)('%s', (_name, faultCase) => {
   test.each(FAULT_ROWS)('%s', async (_fault, fault) => {
     await runFaultCase(faultCase, fault, errors);
+  });
+});
+
+// Out of reach of the service, the banner's own button brings home back.
+describe('the home query, retried from the banner', () => {
+  const transportFaults = FAULT_ROWS.filter(([, fault]) => fault !== 'graphqlError');
+  test.each(transportFaults)('%s', async (_fault, fault) => {
+    await runFaultCase(
+      {
+        field: 'courses',
+        start: ({ svc }) => openHome(svc),
+        failed: homeFailed,
+        retry: () => act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' }))),
+        recovered: homeRecovered,
+      },
+      fault,
+      errors,
+    );
   });
 });

@@ -28,6 +28,7 @@ const order = {
   data: {
     myOrder: {
       __typename: 'Order',
+      status: null,
       rooms: [
         {
           __typename: 'Room',

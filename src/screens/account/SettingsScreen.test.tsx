@@ -1,3 +1,4 @@
+import { gql } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { User } from '../../model';
@@ -112,6 +113,60 @@ describe('the account row', () => {
     await show(() => new TypeError('Network request failed'));
     expect(await screen.findByLabelText('登录')).toBeTruthy();
     expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+});
+
+describe('signed in, with the service out of reach', () => {
+  const offline = () => new TypeError('Network request failed');
+
+  test('says so, stays signed in with the account rows, and comes back with a retry', async () => {
+    tokenStore.write('t-1');
+    let up = false;
+    await show(() => (up ? { data: { meUser: user() } } : offline()));
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeTruthy();
+    expect(screen.getByText('已登录')).toBeTruthy();
+    expect(screen.queryByLabelText('登录')).toBeNull();
+    for (const label of SIGNED_IN) expect(screen.getByLabelText(label)).toBeTruthy();
+    // Nothing to sign in to: the account row does not open the login.
+    await fireEvent.press(screen.getByLabelText('已登录'));
+    expect(screen.queryByText(/^route:Login/)).toBeNull();
+
+    up = true;
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('当前帐号：13800000001')).toBeTruthy();
+    expect(screen.queryByText('网络连接失败，请检查网络后重试')).toBeNull();
+  });
+
+  test('shows the account the app already knows from home', async () => {
+    tokenStore.write('t-1');
+    const { client } = createTestClient(offline);
+    client.writeQuery({
+      query: gql`
+        query {
+          meUser {
+            id
+            name
+            countryCode
+            phone
+          }
+        }
+      `,
+      data: { meUser: { __typename: 'User', id: 'u-1', name: '林小满妈妈', countryCode: 86, phone: '13800000001' } },
+    });
+    await renderScreen({ client, route: 'Settings', component: SettingsScreen, below: ['Home'] });
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeTruthy();
+    expect(screen.getByText('当前帐号：13800000001')).toBeTruthy();
+  });
+
+  test('logging out while offline still signs out', async () => {
+    tokenStore.write('t-1');
+    const alerts = captureAlerts();
+    await show(offline, offline);
+    await fireEvent.press(await screen.findByLabelText('退出登录'));
+    await act(async () => alerts.press('确定退出'));
+    expect(await screen.findByLabelText('登录')).toBeTruthy();
+    expect(await tokenStore.read()).toBe('');
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { StyleSheet, View } from 'react-native';
 
 import { webPageUrl } from '../../app/config';
+import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import { BehaviorType, type User } from '../../model';
 import { showAlert, WeixinModule } from '../../platform';
@@ -10,6 +11,8 @@ import { sendBx } from '../../report';
 import { tokenStore } from '../../store';
 import { AppText, Button, cardStyle, colors, space, Spinner } from '../../ui';
 import { APP_VERSION, formatAccountName } from '../../ui/format';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import { useReconnect } from '../../ui/useReconnect';
 import {
   ChatBubbleIcon,
   DocumentIcon,
@@ -49,17 +52,42 @@ export const PROFILE: TypedDocumentNode<{ meUser?: User | null }> = gql`
   }
 `;
 
+/**
+ * What the cache already knows of the account from other screens (home asks
+ * for these fields too). Read from the cache only, never sent: shown while
+ * the service is out of reach.
+ */
+const KNOWN_ACCOUNT: TypedDocumentNode<{ meUser?: User | null }> = gql`
+  query {
+    meUser {
+      id
+      name
+      countryCode
+      phone
+    }
+  }
+`;
+
 function hasRooms(user: User | null | undefined): boolean {
   return (user?.teacher?.rooms?.length ?? 0) > 0 || (user?.admin?.rooms?.length ?? 0) > 0;
 }
 
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const client = useApolloClient();
-  const { data, loading } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
+  const { data, loading, error, refetch } = useQuery(PROFILE, { fetchPolicy: 'cache-and-network' });
+  // Out of reach of the service with a token stored: still signed in.
+  const { offline, failure: offlineFailure, retrying, retryNow } = useReconnect({
+    failure: error,
+    answered: !loading && !error && data !== undefined,
+    countsAsOffline: isOfflineWhileSignedIn,
+    retry: refetch,
+  });
+  const known = useQuery(KNOWN_ACCOUNT, { fetchPolicy: 'cache-only', skip: !offline });
 
-  const user = data?.meUser ?? null;
-  const signedIn = !!user?.id;
-  const loadingWithoutData = loading && !user;
+  const offlineWithoutUser = offline && !data?.meUser?.id;
+  const user = data?.meUser ?? (offlineWithoutUser ? (known.data?.meUser ?? null) : null);
+  const signedIn = !!user?.id || offlineWithoutUser;
+  const loadingWithoutData = loading && !user && !offline;
 
   const logout = () => {
     showAlert('提示', '确认要退出当前帐号', [
@@ -78,10 +106,19 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     ]);
   };
 
-  const accountLabel = loadingWithoutData ? '加载中' : signedIn ? `当前帐号：${formatAccountName(user)}` : '登录';
+  const accountLabel = loadingWithoutData
+    ? '加载中'
+    : user?.id
+      ? `当前帐号：${formatAccountName(user)}`
+      : signedIn
+        ? '已登录'
+        : '登录';
 
   return (
     <AccountFrame title="设置">
+      {offline ? (
+        <OfflineBanner message={failureMessage(offlineFailure) || TRANSPORT_MESSAGES.offline} busy={retrying} onRetry={() => void retryNow()} />
+      ) : null}
       <SettingRow
         icon={PersonIcon}
         label={accountLabel}

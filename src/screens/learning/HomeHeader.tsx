@@ -17,7 +17,7 @@ const AGE_OPACITY = 0.75;
 
 interface Props {
   isLogin: boolean;
-  /** No answer yet: the header claims neither an account nor counts. */
+  /** No answer yet (or none while offline): the header claims no counts, and no account unless `isLogin` says so. */
   waiting?: boolean;
   student?: Student | null;
   courseNum: number;

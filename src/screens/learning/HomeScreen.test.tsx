@@ -1,13 +1,17 @@
+import { ServerError } from '@apollo/client/errors';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { CourseType, OrderStatus, Sex, YzItemType } from '../../model';
+import { getMMKV, tokenStore } from '../../store';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { setBuildProfile } from '../../test/mocks/platform';
+import { clearDeviceStores } from '../../test/setupStore';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Handler } from '../../test/testClient';
 import * as format from '../../ui/format';
 import * as time from '../../ui/time';
+import { RECONNECT_DELAYS_MS } from '../../ui/useReconnect';
 import { HomeScreen, PROFILE, displayedOrders } from './HomeScreen';
 import { course, order, room, student } from './testFixtures';
 
@@ -30,6 +34,7 @@ function profile(overrides: Record<string, unknown> = {}) {
 
 let native: ReturnType<typeof stubNativeModules>;
 beforeEach(() => {
+  clearDeviceStores();
   native = stubNativeModules();
 });
 afterEach(() => native.unlink());
@@ -45,7 +50,7 @@ function cardNames() {
   const names = courses.map((c) => c.name as string);
   // A card is one button, named by all of its text, its action last.
   return screen
-    .getAllByRole('button', { name: /(进教室|去学习|未开始|已学完)$/ })
+    .getAllByRole('button', { name: /(进教室|去学习|未开始|已学完|已取消)$/ })
     .map((card) => names.find((name) => within(card).queryByText(name) !== null) ?? '');
 }
 
@@ -372,4 +377,134 @@ test('a countdown tick redraws only the countdown text, not the cards or the hea
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('signed in, with the service out of reach', () => {
+  const offline = () => new TypeError('Network request failed');
+  const myOrders = [order({ id: 'a', courseId: 'c-rec', time: 1, lessonsUsed: 2, lessonsTotal: 6 })];
+
+  beforeEach(() => tokenStore.write('t-1'));
+
+  function stillSignedIn() {
+    expect(screen.queryByText('登录/注册')).toBeNull();
+    expect(screen.queryByText('欢迎来到禾木舍儿童设计学院！')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  }
+
+  test('the first load fails: the signed-in header without made-up counts, and a banner that retries', async () => {
+    let up = false;
+    await showHome(() => (up ? profile({ myOrders }) : offline()));
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeTruthy();
+    stillSignedIn();
+    expect(screen.queryByText('0')).toBeNull();
+    // The name block does not offer a login that is not needed.
+    await fireEvent.press(screen.getByRole('button', { name: '孩子信息' }));
+    expect(screen.queryByText(/^route:Login/)).toBeNull();
+
+    up = true;
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('林小满')).toBeTruthy();
+    expect(screen.getByText('录播课')).toBeTruthy();
+    expect(screen.queryByText('网络连接失败，请检查网络后重试')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    // What the service said lives in memory only.
+    expect(getMMKV().getAllKeys().filter((k) => /林小满|录播课/.test(`${k}${getMMKV().getString(k) ?? ''}`))).toEqual([]);
+  });
+
+  test('asks again by itself, soon at first and then more gently, and recovers without a press', async () => {
+    jest.useFakeTimers();
+    try {
+      let up = false;
+      const { sent } = await showHome(() => (up ? profile({ myOrders }) : offline()));
+      await act(async () => undefined);
+      expect(screen.getByText('网络连接失败，请检查网络后重试')).toBeTruthy();
+      const homeQueries = () => sent.filter((op) => op.fields.includes('myOrders')).length;
+      expect(homeQueries()).toBe(1);
+      const after = async (ms: number) => {
+        await act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+        await act(async () => undefined);
+      };
+      await after(RECONNECT_DELAYS_MS[0]! - 1);
+      expect(homeQueries()).toBe(1);
+      await after(1);
+      expect(homeQueries()).toBe(2);
+      stillSignedIn();
+      // The second wait is longer than the first.
+      await after(RECONNECT_DELAYS_MS[0]!);
+      expect(homeQueries()).toBe(2);
+      up = true;
+      await after(RECONNECT_DELAYS_MS[1]! - RECONNECT_DELAYS_MS[0]!);
+      expect(homeQueries()).toBe(3);
+      expect(screen.getByText('林小满')).toBeTruthy();
+      expect(screen.queryByText('网络连接失败，请检查网络后重试')).toBeNull();
+      // Back in reach, nothing more is sent.
+      await after(60_000);
+      expect(homeQueries()).toBe(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a refresh that fails keeps the cards and counts on screen, with the banner above them', async () => {
+    let calls = 0;
+    const { client } = await showHome(() => (++calls === 1 ? profile({ myOrders }) : offline()));
+    await screen.findByText('录播课');
+    await act(async () => {
+      await client.refetchQueries({ include: 'active' }).catch(() => undefined);
+    });
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeTruthy();
+    expect(screen.getByText('林小满')).toBeTruthy();
+    expect(screen.getByText('录播课')).toBeTruthy();
+    expect(within(screen.getByText('已上课次数').parent!.parent!).getByText('2')).toBeTruthy();
+  });
+
+  test.each([
+    ['a time-out', () => new Error('请求超时'), '请求超时，请稍后重试'],
+    [
+      'a gateway error',
+      () => new ServerError('Response not successful: Received status code 502', { response: new Response('<html>', { status: 502 }), bodyText: '<html>' }),
+      '服务暂时不可用（502），请稍后重试',
+    ],
+  ])('%s says what went wrong in the banner', async (_what, fail, text) => {
+    await showHome(fail as Handler);
+    expect(await screen.findByText(text)).toBeTruthy();
+    stillSignedIn();
+  });
+
+  test('a GraphQL error is an answer from the service: no banner, the look of its answer', async () => {
+    await showHome(() => ({ errors: [{ message: 'boom' }] }));
+    expect(await screen.findByText('欢迎来到禾木舍儿童设计学院！')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+});
+
+describe('a family without a child profile', () => {
+  const smallSoon = () => order({ id: 's', courseId: 'c-small', time: 1, lessonsTotal: 4, nextRoom: room({ id: 'r', startTime: Date.now() + DAY, endTime: Date.now() + DAY + HOUR, tcCode: '1' }) });
+
+  test('home offers to add the child, and that opens the child form', async () => {
+    await showHome(() => profile({ myStudent: null, myOrders: [smallSoon()] }));
+    await fireEvent.press(await screen.findByRole('button', { name: '添加孩子信息' }));
+    expect(await screen.findByText(/^route:StudentForm/)).toBeTruthy();
+  });
+
+  test('"进教室" says the child is needed first and opens the child form, instead of doing nothing', async () => {
+    await showHome(() => profile({ myStudent: null, myOrders: [smallSoon()] }));
+    await fireEvent.press(await screen.findByRole('button', { name: /进教室$/ }));
+    expect(await screen.findByText('请先添加孩子信息，再进教室')).toBeTruthy();
+    expect(await screen.findByText(/^route:StudentForm/)).toBeTruthy();
+    await act(async () => undefined);
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a family with a child', profile()],
+    ['nobody signed in', profile({ meUser: null, myStudent: null })],
+  ])('%s sees no such prompt', async (_what, answer) => {
+    await showHome(() => answer);
+    await screen.findByText('已报课程数');
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: '添加孩子信息' })).toBeNull();
+  });
 });

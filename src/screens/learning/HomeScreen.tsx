@@ -3,11 +3,16 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
+import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
 import { useStartedQuery } from '../../app/startedQueries';
 import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { contentColumn, secondary, space } from '../../ui/tokens';
+import { useReconnect } from '../../ui/useReconnect';
+import { ChildPrompt } from './ChildPrompt';
+import { hasChildProfile } from './classroom';
 import { HomeHeader } from './HomeHeader';
 import { OrderCard } from './OrderCard';
 import { WelcomeCard } from './WelcomeCard';
@@ -127,7 +132,15 @@ const WINDOW_SCREENS = 5;
 
 export function HomeScreen(_props: ScreenProps<'Home'>) {
   // Asked for before the first screen was drawn (see app/earlyStart): that request is this screen's.
-  const { data, loading, refetch } = useStartedQuery(PROFILE, {});
+  const { data, loading, error, refetch } = useStartedQuery(PROFILE, {});
+  // Signed in but out of reach of the service: still signed in, with what is
+  // known kept on screen, until an answer comes in (asked for again by itself).
+  const { offline, failure: offlineFailure, retrying, retryNow } = useReconnect({
+    failure: error,
+    answered: !loading && !error && data !== undefined,
+    countsAsOffline: isOfflineWhileSignedIn,
+    retry: refetch,
+  });
 
   // Back from the background (or an inactive phase such as the app switcher):
   // the lessons may have moved on meanwhile.
@@ -155,13 +168,16 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
     [list],
   );
 
-  const isLogin = !!data?.meUser?.id;
+  const isLogin = !!data?.meUser?.id || (offline && !data);
   const student = data?.myStudent ?? null;
+  const needsChild = !!data?.meUser?.id && !hasChildProfile(student);
   // Nothing known yet: the first load, and also the reload after a cache reset
   // (login, logout, first child), which Apollo counts as a refetch although
   // the cache it would keep on screen is already empty. A refetch that has
   // data (back to the foreground) keeps it on screen instead.
   const waiting = loading && !data;
+  // Offline without any answer: the account is known, its child and counts are not.
+  const unknown = waiting || (offline && !data);
 
   const renderCard = useCallback<ListRenderItem<DisplayedOrder>>(
     ({ item }) => <OrderCard order={item.order} course={item.course} student={student} />,
@@ -176,13 +192,22 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
         data={list}
         keyExtractor={orderKey}
         renderItem={renderCard}
-        ListHeaderComponent={<HomeHeader isLogin={isLogin} waiting={waiting} student={student} courseNum={courseNum} lessonNum={lessonNum} />}
-        ListEmptyComponent={waiting ? null : <WelcomeCard />}
+        ListHeaderComponent={
+          <>
+            <HomeHeader isLogin={isLogin} waiting={unknown} student={student} courseNum={courseNum} lessonNum={lessonNum} />
+            {offline ? (
+              <OfflineBanner message={failureMessage(offlineFailure) || TRANSPORT_MESSAGES.offline} busy={retrying} onRetry={() => void retryNow()} />
+            ) : null}
+            {needsChild ? <ChildPrompt /> : null}
+          </>
+        }
+        ListEmptyComponent={unknown ? null : <WelcomeCard />}
         initialNumToRender={FIRST_CARDS}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
       />
-      {waiting ? <LoadingOverlay /> : null}
+      {/* Offline, a retry keeps the screen as it is rather than veiling it again. */}
+      {waiting && !offline ? <LoadingOverlay /> : null}
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { CourseType, type Course, type Order, type Room, type Student } from '../../model';
+import { CourseType, OrderStatus, type Course, type Order, type Room, type Student } from '../../model';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient } from '../../test/testClient';
-import { DIM_OPACITY } from '../../ui';
+import { colors, DIM_OPACITY } from '../../ui';
 import { OrderCard } from './OrderCard';
 
 const MINUTE = 60_000;
@@ -157,6 +157,42 @@ describe('pressing', () => {
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
     expect(screen.queryByText(/^route:/)).toBeNull();
+  });
+});
+
+describe('a cancelled order', () => {
+  test.each([
+    ['small class with a live room', { nextRoom: roomAt(NOW - 10 * MINUTE) }, small],
+    ['large class', { nextRoom: roomAt(NOW + HOUR) }, large],
+    ['recorded course', {}, recorded],
+  ])('%s: "已取消" in place of its action, no countdown, and a press does nothing', async (_what, extra, course) => {
+    const { sent } = await show({ id: 'o-7', status: OrderStatus.CANCELD, lessonsUsed: 1, lessonsTotal: 8, time: NOW - DAY, ...extra }, course);
+    const card = theCard();
+    expect(card.props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByText('已取消')).toBeTruthy();
+    expect(screen.queryByText(/^(进教室|去学习)$/)).toBeNull();
+    expect(screen.queryByText(/开始$|直播中/)).toBeNull();
+    await fireEvent(card, 'pressIn');
+    await fireEvent.press(card);
+    await act(async () => {});
+    expect(screen.queryByText(/^route:/)).toBeNull();
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(0);
+  });
+
+  test('its picture is faded and its texts greyed, yet readable', async () => {
+    await show({ id: 'o-7', status: OrderStatus.CANCELD, time: NOW - DAY }, small);
+    const style = (el: { props: Record<string, unknown> }) => Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
+    expect(style(screen.getByLabelText('创意美术')).opacity).toBe(DIM_OPACITY);
+    expect(style(screen.getByText('创意美术')).color).toBe(colors.trueGray[600]);
+    // The purchase date, not a lesson time that will not take place.
+    expect(screen.getByText('2024-05-13 购买')).toBeTruthy();
+  });
+
+  test('an order that is not cancelled keeps its action', async () => {
+    await show({ id: 'o-8', status: OrderStatus.RUNNING, lessonsTotal: 8 }, recorded);
+    expect(screen.getByText('去学习')).toBeTruthy();
+    expect(screen.queryByText('已取消')).toBeNull();
   });
 });
 

@@ -6,15 +6,15 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CourseType, countOf, timeOf, type Course, type Order, type Student } from '../../model';
+import { CourseType, countOf, OrderStatus, timeOf, type Course, type Order, type Student } from '../../model';
 import { ButtonFace } from '../../ui/ButtonFace';
 import { cardStyle, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type WidthClass } from '../../ui/tokens';
 import { showCourseType, showOrderProgress } from '../../ui/format';
 import { showSchedules } from '../../ui/time';
-import { enterRoomInBackground } from './classroom';
 import { formatTime } from './dates';
 import { startOrderQuery } from './orderQuery';
 import { RoomTip, useTipShown } from './RoomTip';
+import { useEnterAsChild } from './useEnterAsChild';
 
 interface Props {
   order: Order;
@@ -25,13 +25,16 @@ interface Props {
 // react-native-web's own prop, unknown to the phone types (and ignored there).
 const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
+const CANCELLED_TEXT = colors.trueGray[600];
+
 // The picture's side by window-width class (the toolkit's image sizes sm … xl).
 const PICTURE = { base: 64, md: 80, lg: 96, xl: 128 } as const;
 
-function TimeLine({ order, course, widthClass }: { order: Order; course?: Course | null; widthClass: WidthClass }) {
+function TimeLine({ order, course, widthClass, cancelled }: { order: Order; course?: Course | null; widthClass: WidthClass; cancelled: boolean }) {
   const room = order.nextRoom;
   const size = textSize(pick(RS, widthClass));
-  if (course?.courseType === CourseType.LIVE_SMALL && room && timeOf(room.startTime) !== null) {
+  // A cancelled enrolment has no lessons ahead: only its purchase date is true of it.
+  if (!cancelled && course?.courseType === CourseType.LIVE_SMALL && room && timeOf(room.startTime) !== null) {
     return (
       <Text style={[styles.text, size]}>
         {`时间 ${formatTime(room.startTime, 'HH:mm')}-${formatTime(room.endTime, 'HH:mm')}   `}
@@ -40,7 +43,7 @@ function TimeLine({ order, course, widthClass }: { order: Order; course?: Course
       </Text>
     );
   }
-  if (course?.courseType === CourseType.LIVE_SMALL && order.plan) {
+  if (!cancelled && course?.courseType === CourseType.LIVE_SMALL && order.plan) {
     return <Text style={[styles.text, size]}>{showSchedules(order.plan.schedules)}</Text>;
   }
   // A purchase without a readable time has no line rather than one in 1970.
@@ -59,18 +62,24 @@ function StatusText({ tip, order, widthClass }: { tip: string; order: Order; wid
 function OrderCardView({ order, course, student }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const client = useApolloClient();
+  const enterAsChild = useEnterAsChild();
+  const cancelled = order.status === OrderStatus.CANCELD;
+  // No countdown to a lesson of a cancelled enrolment.
+  const nextRoom = cancelled ? null : order.nextRoom;
   // The countdown text redraws itself; the card only follows whether there is one.
-  const [tipShown, setTipShown] = useTipShown(order.nextRoom);
+  const [tipShown, setTipShown] = useTipShown(nextRoom);
   const widthClass = useWidthClass();
   const picture = pick(PICTURE, widthClass);
   const buttonSize = pick(RS, widthClass) as 'xs' | 'sm' | 'md' | 'lg';
   const courseType = course?.courseType;
   const canEnter = tipShown && courseType === CourseType.LIVE_SMALL;
-  const goStudy = courseType === CourseType.LIVE_LARGE || courseType === CourseType.RECORDED;
+  const goStudy = !cancelled && (courseType === CourseType.LIVE_LARGE || courseType === CourseType.RECORDED);
   const small = courseType === CourseType.LIVE_SMALL;
 
   let action: { text: string; enabled: boolean };
-  if (canEnter) action = { text: '进教室', enabled: true };
+  // Cancelled: nothing left to enter or study, and the card says so where its action would be.
+  if (cancelled) action = { text: '已取消', enabled: false };
+  else if (canEnter) action = { text: '进教室', enabled: true };
   else if (goStudy) action = { text: '去学习', enabled: true };
   else if ((countOf(order.lessonsTotal) ?? 0) > (countOf(order.lessonsUsed) ?? 0)) action = { text: '未开始', enabled: false };
   else action = { text: '已学完', enabled: false };
@@ -84,8 +93,8 @@ function OrderCardView({ order, course, student }: Props) {
   const press = () => {
     if (goStudy) {
       navigation.navigate('OrderDetail', { id: order.id ?? '' });
-    } else if (canEnter && order.nextRoom) {
-      enterRoomInBackground({ room: order.nextRoom, student });
+    } else if (canEnter && nextRoom) {
+      enterAsChild(nextRoom, student);
     }
   };
 
@@ -111,20 +120,23 @@ function OrderCardView({ order, course, student }: Props) {
             <Image
               source={{ uri: course.image }}
               accessibilityLabel={name || '课程图片'}
-              style={{ width: picture, height: picture, borderRadius: 10 }}
+              style={[{ width: picture, height: picture, borderRadius: 10 }, cancelled ? styles.faded : null]}
             />
           ) : (
             <View style={{ width: picture, height: picture, borderRadius: 10, backgroundColor: colors.coolGray[100] }} />
           )}
           <View style={styles.middle}>
-            <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, { color: primary[800] }]}>{showCourseType(course)}</Text>
-            <Text style={[styles.text, textSize(pick(RL, widthClass)), styles.bold]} numberOfLines={2}>
+            {/* Cancelled: greyed, yet as readable as any secondary text. */}
+            <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, { color: cancelled ? CANCELLED_TEXT : primary[800] }]}>
+              {showCourseType(course)}
+            </Text>
+            <Text style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? { color: CANCELLED_TEXT } : null]} numberOfLines={2}>
               {name}
             </Text>
-            <TimeLine order={order} course={course} widthClass={widthClass} />
+            <TimeLine order={order} course={course} widthClass={widthClass} cancelled={cancelled} />
           </View>
           <View style={styles.side}>
-            <RoomTip room={order.nextRoom} onShownChange={setTipShown}>
+            <RoomTip room={nextRoom} onShownChange={setTipShown}>
               {(tip) => <StatusText tip={tip} order={order} widthClass={widthClass} />}
             </RoomTip>
             <ButtonFace
@@ -147,6 +159,7 @@ function OrderCardView({ order, course, student }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  faded: { opacity: DIM_OPACITY },
   middle: { flex: 1, gap: 4 },
   side: { alignItems: 'stretch', gap: 4 },
   text: { color: colors.trueGray[900] },

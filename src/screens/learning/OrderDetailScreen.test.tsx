@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CourseType, RoomType } from '../../model';
+import { CourseType, OrderStatus, RoomType } from '../../model';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { setBuildProfile } from '../../test/mocks/platform';
 import { pressWithinOneTask } from '../../test/press';
@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => native.unlink());
 
 function orderAnswer(order: Record<string, unknown>, student: unknown = child) {
-  return { data: { myOrder: { __typename: 'Order', rooms: [], course: large, videos: [], ...order }, myStudent: student } };
+  return { data: { myOrder: { __typename: 'Order', status: null, rooms: [], course: large, videos: [], ...order }, myStudent: student } };
 }
 
 async function showOrder(handler: Handler, id = 'o-1') {
@@ -113,6 +113,15 @@ describe('rooms', () => {
   test('without a child profile the active room opens no classroom', async () => {
     await showOrder(service(orderAnswer({ rooms }, null)));
     await fireEvent.press(await screen.findByRole('button', { name: /进教室$/ }));
+    await act(async () => {});
+    expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
+  });
+
+  test('without a child profile the active room says the child is needed first and opens the child form', async () => {
+    await showOrder(service(orderAnswer({ rooms }, null)));
+    await fireEvent.press(await screen.findByRole('button', { name: /进教室$/ }));
+    expect(mockToast).toHaveBeenCalledWith('请先添加孩子信息，再进教室', 'warning');
+    expect(await screen.findByText(/^route:StudentForm/)).toBeTruthy();
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
   });
@@ -316,6 +325,34 @@ describe('screen', () => {
     await screen.findByText('课');
     const styled = screen.container.queryAll((n) => Object.assign({}, ...[n.props.style].flat(5).filter(Boolean)).backgroundColor === bg);
     expect(styled.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['no lists at all', { rooms: null, videos: null }],
+    ['empty lists', { rooms: [], videos: [] }],
+    ['only entries that are not rooms or videos', { rooms: [null], videos: [null] }],
+  ])('an order with nothing to list says so: %s', async (_what, lists) => {
+    await showOrder(service(orderAnswer(lists)));
+    expect(await screen.findByText('暂无课程内容')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('"暂无课程内容" waits for the answer and is not shown over rooms', async () => {
+    const pending = deferredAnswer();
+    await showOrder(() => pending.promise);
+    expect(screen.queryByText('暂无课程内容')).toBeNull();
+    await act(async () => pending.resolve(orderAnswer({ rooms: [room({ id: 'r', title: '第1讲', startTime: Date.now() + DAY, endTime: Date.now() + DAY + HOUR })] })));
+    expect(await screen.findByText('第1讲')).toBeTruthy();
+    expect(screen.queryByText('暂无课程内容')).toBeNull();
+  });
+
+  test.each([
+    ['cancelled', OrderStatus.CANCELD, true],
+    ['running', OrderStatus.RUNNING, false],
+  ])('a %s order says whether it is cancelled', async (_what, status, said) => {
+    await showOrder(service(orderAnswer({ status, videos: [video({ id: 'v', index: 0, title: '认识三原色', path: 'v.mp4' })] })));
+    expect(await screen.findByRole('button', { name: /认识三原色/ })).toBeTruthy();
+    expect(screen.queryByText('该订单已取消') !== null).toBe(said);
   });
 
   test('while nothing has arrived: "课程详情", the overlay and the non-recorded background', async () => {

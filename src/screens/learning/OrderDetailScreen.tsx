@@ -2,23 +2,25 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '../../app/graphqlClient';
 import type { ScreenProps } from '../../app/routes';
-import { CourseType, RoomType, type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '../../model';
+import { CourseType, OrderStatus, RoomType, type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '../../model';
 import { TKRoomModule } from '../../platform';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
-import { contentColumn, secondary, space } from '../../ui/tokens';
+import { AppText } from '../../ui/AppText';
+import { cardStyle, colors, contentColumn, secondary, space } from '../../ui/tokens';
 import { useAppToast } from '../../ui/toast';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getId } from '../../ui/format';
 import { isRoomEnd, msUntilRoomEnd } from '../../ui/time';
-import { enterRoomInBackground, requestTkPermission } from './classroom';
+import { requestTkPermission } from './classroom';
 import { useOrderQuery } from './orderQuery';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
+import { useEnterAsChild } from './useEnterAsChild';
 import { VideoCard } from './VideoCard';
 
 export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult | null }, { roomId: string }> = gql`
@@ -92,6 +94,20 @@ const VideoRow = memo(function VideoRow({
 
 type Item = Room | Video;
 
+function Notice({ text }: { text: string }) {
+  return (
+    <View style={[cardStyle, styles.notice]}>
+      <AppText color={colors.trueGray[700]} align="center">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { marginTop: space[6] },
+});
+
 export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetail'>) {
   const orderId = route.params?.id ?? '';
   const { data, loading, error } = useOrderQuery(orderId);
@@ -99,6 +115,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const [replaying, setReplaying] = useState(false);
   const toast = useAppToast();
   const once = useSingleFlight();
+  const enterAsChild = useEnterAsChild();
 
   // Shown once per new failure of the order query, and only when it says something.
   const shownError = useRef<unknown>(null);
@@ -177,7 +194,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
     if (isRoomEnd(room)) {
       void once(() => openReplay(room));
     } else if (activeRoom && room === activeRoom) {
-      enterRoomInBackground({ room, student });
+      enterAsChild(room, student);
     }
   });
 
@@ -217,6 +234,9 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
         maxToRenderPerBatch={8}
         windowSize={5}
         contentContainerStyle={[contentColumn, { paddingBottom: space[6] }]}
+        ListHeaderComponent={order?.status === OrderStatus.CANCELD ? <Notice text="该订单已取消" /> : null}
+        // Said only once the answer is in: while loading, the overlay speaks.
+        ListEmptyComponent={data !== undefined && !loading ? <Notice text="暂无课程内容" /> : null}
       />
       {loading || replaying ? <LoadingOverlay /> : null}
     </View>

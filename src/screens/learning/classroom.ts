@@ -37,6 +37,11 @@ function present(p: Participant | null | undefined): p is Participant & { id: st
   return !!p && typeof p.id === 'string' && p.id !== '';
 }
 
+/** The family has a child profile to enter classrooms as. */
+export function hasChildProfile(student: Participant | null | undefined): boolean {
+  return present(student);
+}
+
 /**
  * Opens the room's live classroom in the participant's role. Callers do not
  * wait; a missing or failing classroom module is told to the user by the

@@ -34,6 +34,7 @@ function detail(title: string) {
     data: {
       myOrder: {
         __typename: 'Order',
+        status: null,
         rooms: [room({ id: 'r1', title, startTime: now + DAY, endTime: now + DAY + 3_600_000, tcCode: '881', tcPwd4: 's1' })],
         course: detailCourse({ id: 'c-large', name: '设计思维大班课', courseType: CourseType.LIVE_LARGE }),
         videos: [],

@@ -7,13 +7,14 @@ import { startQuery, useStartedQuery } from '../../app/startedQueries';
 import type { Order, Student } from '../../model';
 
 export interface OrderData {
-  myOrder?: Pick<Order, 'rooms' | 'course' | 'videos'> | null;
+  myOrder?: Pick<Order, 'status' | 'rooms' | 'course' | 'videos'> | null;
   myStudent?: Pick<Student, 'id' | 'name'> | null;
 }
 
 export const ORDER: TypedDocumentNode<OrderData, { id: string }> = gql`
   query ($id: ID!) {
     myOrder(id: $id) {
+      status
       rooms {
         id
         time

@@ -1,0 +1,8 @@
+// The browser says when its connection returns (`online` on the window).
+
+/** Calls `listener` when the device reports its network connection back; returns the unsubscribe. */
+export function onConnectionBack(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
