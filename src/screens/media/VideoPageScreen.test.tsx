@@ -317,7 +317,7 @@ describe('with the order detail', () => {
   async function openFromDetail() {
     const base = serviceHandler();
     const { client } = createTestClient((op) =>
-      op.fields[0] === 'myOrder' ? { data: { myOrder: { __typename: 'Order', rooms: [], course, videos: orderVideos }, myStudent: null } } : base(op),
+      op.fields[0] === 'myOrder' ? { data: { myOrder: { __typename: 'Order', status: null, rooms: [], course, videos: orderVideos }, myStudent: null } } : base(op),
     );
     await renderScreen({ client, route: 'OrderDetail', component: OrderDetailScreen, params: { id: 'o1' }, below: ['Home'], screens: { VideoPage: VideoPageScreen } });
     await flush();
