@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { parse, print, type FormattedExecutionResult } from 'graphql';
+import { print, stripIgnoredCharacters, type FormattedExecutionResult } from 'graphql';
 
 import { CourseType, YzItemType } from '../model';
 import { HomeScreen } from '../screens/learning/HomeScreen';
@@ -67,9 +67,9 @@ async function start(begin: typeof startFromPage, handler: Handler = () => ({ da
 
 const homeQueries = (sent: SentOperation[]) => sent.filter((op) => op.fields.includes('myOrders'));
 
-test('the page sends the app’s own documents, as its client prints them', () => {
+test('the page sends the app’s own documents, as its client prints them, without their spacing', () => {
   const { client } = createTestClient(() => ({ data: {} }));
-  expect(PAGE_DOCUMENTS.map((text) => print(parse(text)))).toEqual(EARLY_QUERIES.map((query) => print(client.cache.transformDocument(query))));
+  expect(PAGE_DOCUMENTS).toEqual(EARLY_QUERIES.map((query) => stripIgnoredCharacters(print(client.cache.transformDocument(query)))));
 });
 
 describe('in the browser, requests the page sent while the script loaded', () => {

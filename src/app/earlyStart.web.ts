@@ -4,7 +4,7 @@
 // screen is drawn, so that screen draws with it; one still on its way is
 // offered to the app's own request for it (earlyAnswers). Only a page
 // without those requests has them sent here, as on phones.
-import { parse, print } from 'graphql';
+import { print, stripIgnoredCharacters } from 'graphql';
 
 import { withAcceptedMediaAddresses } from '../model';
 import { tokenStore } from '../store';
@@ -35,14 +35,6 @@ function endpoint(): string | null {
   }
 }
 
-function printed(text: string): string | null {
-  try {
-    return print(parse(text));
-  } catch {
-    return null;
-  }
-}
-
 export function startEarly(client: ApiClientType): Promise<void> {
   const page = (globalThis as { __qivEarly?: PageRequests }).__qivEarly;
   // A build whose service is not the page's origin talks to another host: those requests are not its own.
@@ -50,8 +42,10 @@ export function startEarly(client: ApiClientType): Promise<void> {
   const waits: Promise<unknown>[] = [];
   const left = new Set(EARLY_QUERIES);
   for (const query of EARLY_QUERIES) {
+    // As the link sees the app's operation; the page sends the same text without its spacing.
     const key = print(client.cache.transformDocument(query));
-    const request = requests.find((r) => printed(r.query) === key);
+    const compact = stripIgnoredCharacters(key);
+    const request = requests.find((r) => r.query === compact);
     if (!request) continue;
     left.delete(query);
     const entry = offer(key, request);
