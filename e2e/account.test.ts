@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { defaultSeed, SEED, SEED_PASSWORD } from '../devservice/seed';
 import type { SmsPurpose } from '../devservice/server';
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, type App, waitFor } from './harness';
 
 after(closeBrowser);
 
@@ -20,14 +20,6 @@ const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, { exact: typeof value === 'string' }));
 
-async function waitFor(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for: ${what}`);
-}
 
 /** Plays the user reading the SMS: the code the service has just sent. */
 async function smsCode(app: App, phone: string, purpose: SmsPurpose, sentBefore: number): Promise<string> {

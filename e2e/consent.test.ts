@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, type App, waitFor } from './harness';
 
 after(closeBrowser);
 
@@ -210,11 +210,3 @@ test('no dialog for a newer user agreement alone, an older policy, odd versions 
   }
 });
 
-async function waitFor(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for: ${what}`);
-}

@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../devservice/seed';
-import { closeBrowser, startApp } from './harness';
+import { closeBrowser, startApp, waitFor } from './harness';
 
 after(closeBrowser);
 
@@ -16,14 +16,6 @@ const OFFLINE_TEXT = '网络连接失败，请检查网络后重试';
 
 const visibleText = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for: ${what}`);
-}
 
 /** Signed in, yet nothing of the signed-out look. */
 async function stillSignedIn(page: Page) {

@@ -6,20 +6,12 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { defaultSeed, SEED } from '../devservice/seed';
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, type App, waitFor } from './harness';
 
 after(closeBrowser);
 
 const FAMILY = SEED.family.phone;
 
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for: ${what}`);
-}
 
 /** The names of the buttons on screen, in page order: a label, or for a card named by its text, that text. */
 async function buttonNames(page: Page): Promise<string[]> {

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, storageKey } from './harness';
+import { closeBrowser, startApp, storageKey, waitFor } from './harness';
 
 after(closeBrowser);
 
@@ -156,11 +156,3 @@ test('until the script has drawn, the page shows the background and header of th
   }
 });
 
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for: ${what}`);
-}
