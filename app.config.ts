@@ -20,7 +20,7 @@ import { withLightTheme } from './plugins/withLightTheme';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withWeixin } from './plugins/withWeixin';
 import { BRAND_COLOR } from './src/ui/brandMarks';
-import { checkServiceHost } from './src/app/hostRule';
+import { checkServiceHost } from './src/api/hostRule';
 import { isBuildProfile, isReleaseProfile, type BuildProfile } from './src/platform/buildProfiles';
 
 /** The name index.ts registers the root under. */

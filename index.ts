@@ -6,10 +6,10 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
-import { ApiClient } from './src/app/ApiClient';
+import { ApiClient } from './src/api/ApiClient';
 import { AppRoot } from './src/app/AppRoot';
 import { startEarly } from './src/app/earlyStart';
-import { startTokenCheck } from './src/app/tokenCheck';
+import { startTokenCheck } from './src/api/tokenCheck';
 
 // The start requests leave before anything is drawn.
 const firstDraw = startEarly(ApiClient);

@@ -4,8 +4,8 @@ import { AGREE_KEY, store, tokenStore } from '../store';
 import { clearDeviceStores } from '../test/setupStore';
 import { createTestClient } from '../test/testClient';
 import { AppRoot, navigationRef } from './AppRoot';
-import { ROUTE_ORDER } from './routes';
-import { startTokenCheck } from './tokenCheck';
+import { ROUTE_ORDER } from '../navigation/routes';
+import { startTokenCheck } from '../api/tokenCheck';
 
 beforeEach(() => {
   clearDeviceStores();

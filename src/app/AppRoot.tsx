@@ -9,11 +9,11 @@ import { followSystemBack, PlatformHost, type SystemBack } from '../platform';
 import { ConsentGate } from '../startup/ConsentGate';
 import { ToastHost } from '../ui/ToastHost';
 import { WINDOW_METRICS } from '../ui/windowMetrics';
-import type { ApiClientType } from './graphqlClient';
-import { ApiClient } from './ApiClient';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
+import type { ApiClientType } from '../api/graphqlClient';
+import { ApiClient } from '../api/ApiClient';
+import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { screens } from './screens';
-import { checkStoredToken, takeStartedTokenCheck } from './tokenCheck';
+import { checkStoredToken, takeStartedTokenCheck } from '../api/tokenCheck';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -14,8 +14,8 @@ import { stubNativeModules } from '../test/mocks/learning';
 import { renderScreen } from '../test/renderWithProviders';
 import { clearDeviceStores } from '../test/setupStore';
 import { createTestClient, deferredAnswer, type Handler, type SentOperation } from '../test/testClient';
-import { graphqlEndpoint } from './config';
-import { earlyAnswerLink } from './earlyAnswers.web';
+import { graphqlEndpoint } from '../api/config';
+import { earlyAnswerLink } from '../api/earlyAnswers.web';
 import { EARLY_QUERIES } from './earlyQueries';
 // Jest runs as a phone, so './earlyStart' is the phone's file; the linter resolves it as the browser's.
 // eslint-disable-next-line import/no-duplicates

@@ -8,11 +8,11 @@ import { print, stripIgnoredCharacters } from 'graphql';
 
 import { withAcceptedMediaAddresses } from '../model';
 import { tokenStore } from '../store';
-import { graphqlEndpoint, isReleaseBuild } from './config';
-import { offer, usable, withdraw, type PageRequest } from './earlyAnswers.web';
+import { graphqlEndpoint, isReleaseBuild } from '../api/config';
+import { offer, usable, withdraw, type PageRequest } from '../api/earlyAnswers.web';
 import { EARLY_QUERIES } from './earlyQueries';
-import { bearer, type ApiClientType } from './graphqlClient';
-import { noteStarted, startQuery } from './startedQueries';
+import { bearer, type ApiClientType } from '../api/graphqlClient';
+import { noteStarted, startQuery } from '../api/startedQueries';
 
 /** What the page's script leaves on `window` (see public/index.html). */
 interface PageRequests {

@@ -14,7 +14,7 @@ import { WorkPanelScreen } from '../screens/learning/WorkPanelScreen';
 import { PlaybackScreen } from '../screens/media/PlaybackScreen';
 import { VideoPageScreen } from '../screens/media/VideoPageScreen';
 import { WebScreen } from '../screens/media/WebScreen';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../navigation/routes';
 import { withRecovery } from './ScreenBoundary';
 
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {

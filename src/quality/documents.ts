@@ -1,7 +1,7 @@
 // Every GraphQL document the app sends, by the screen or function that sends it.
 import type { DocumentNode } from 'graphql';
 
-import { RENEW_TOKEN } from '../app/tokenCheck';
+import { RENEW_TOKEN } from '../api/tokenCheck';
 import { BX } from '../report/bx';
 import { ACTIVE_REQUEST, APPLY_TO_DELETE_ACCOUNT, SEND_DELETE_ACCOUNT_SMS } from '../screens/account/DeletingAccountScreen';
 import { COUNTRYCODES, LOGIN, SEND_LOGIN_SMS } from '../screens/account/LoginScreen';

@@ -3,8 +3,8 @@
 // works again once the service answers.
 import { cleanup } from '@testing-library/react-native';
 
-import { REQUEST_TIMEOUT_MS } from '../app/graphqlClient';
-import type { RouteName } from '../app/routes';
+import { REQUEST_TIMEOUT_MS } from '../api/graphqlClient';
+import type { RouteName } from '../navigation/routes';
 import { renderScreen } from '../test/renderWithProviders';
 import { clearDeviceStores } from '../test/setupStore';
 import { FAULT_MESSAGES, FAULTS, startFaultService, type Fault, type FaultService } from './faultService';

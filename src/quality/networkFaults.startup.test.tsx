@@ -3,7 +3,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { checkStoredToken } from '../app/tokenCheck';
+import { checkStoredToken } from '../api/tokenCheck';
 import { ConsentGate } from '../startup/ConsentGate';
 import { AGREE_KEY, store, tokenStore } from '../store';
 import { pushRegistration } from '../test/mocks/platform';

@@ -2,7 +2,7 @@
 // test client, pressing through it, and where a login may end.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { DeletingAccountScreen } from '../screens/account/DeletingAccountScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { tokenStore } from '../store';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FormattedExecutionResult } from 'graphql';
 import { Alert, BackHandler, Linking, Platform, type AlertButton } from 'react-native';
 
-import { webPageUrl } from '../app/config';
+import { webPageUrl } from '../api/config';
 import { AGREE_KEY, store } from '../store';
 import { pushRegistration } from '../test/mocks/platform';
 import { clearDeviceStores } from '../test/setupStore';

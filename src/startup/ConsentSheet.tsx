@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { webPageUrl } from '../app/config';
+import { webPageUrl } from '../api/config';
 import { openUrl } from '../platform';
 import { AppText, Button, colors, Dialog, space } from '../ui';
 

@@ -8,9 +8,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ApiClientType } from '../app/graphqlClient';
-import type { RootStackParamList, RouteName } from '../app/routes';
-import { ROUTE_ORDER } from '../app/routes';
+import type { ApiClientType } from '../api/graphqlClient';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { ROUTE_ORDER } from '../navigation/routes';
 import { ToastHost } from '../ui/ToastHost';
 
 export const testWindowMetrics = {

@@ -2,7 +2,7 @@
 // anything else leaves it, and nobody is sent to the login.
 import * as fc from 'fast-check';
 
-import { checkStoredToken, RENEW_TOKEN } from '../../app/tokenCheck';
+import { checkStoredToken, RENEW_TOKEN } from '../../api/tokenCheck';
 import { tokenStore } from '../../store';
 import { clearDeviceStores } from '../../test/setupStore';
 import { createTestClient } from '../../test/testClient';

@@ -3,7 +3,7 @@
 // sentence ticks the box, except the two links, which open their pages.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { webPageUrl } from '../../app/config';
+import { webPageUrl } from '../../api/config';
 import { openUrl } from '../../platform';
 import { Checkbox, colors, space } from '../../ui';
 

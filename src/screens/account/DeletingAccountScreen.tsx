@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { timeOf, UserRequestType, type MutationResult, type UserRequest } from '../../model';
 import { AppText, Button, colors, contentColumn, Dialog, PageHeader, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';

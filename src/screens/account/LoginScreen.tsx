@@ -3,7 +3,7 @@ import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { CountryCode, LoginInput, MutationResult, SendSmsInput } from '../../model';
 import { loginBx } from '../../report';
 import { AppText, Button, cardStyle, space, TextField, useAppToast, useSingleFlight } from '../../ui';

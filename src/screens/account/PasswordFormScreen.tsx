@@ -3,8 +3,8 @@ import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '../../app/graphqlClient';
-import type { ScreenProps } from '../../app/routes';
+import { failureMessage } from '../../api/graphqlClient';
+import type { ScreenProps } from '../../navigation/routes';
 import type { MutationResult, UpdatePwdInput } from '../../model';
 import { AppText, Button, cardStyle, LoadingOverlay, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';

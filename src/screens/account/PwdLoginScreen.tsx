@@ -3,7 +3,7 @@ import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { MutationResult, PwdLoginInput } from '../../model';
 import { loginBx } from '../../report';
 import { Button, cardStyle, space, TextField, useAppToast, useSingleFlight } from '../../ui';

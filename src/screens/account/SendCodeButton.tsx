@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { failureMessage } from '../../app/graphqlClient';
+import { failureMessage } from '../../api/graphqlClient';
 import type { MutationResult } from '../../model';
 import { Button, space, useAppToast, useResponsive, useSingleFlight } from '../../ui';
 

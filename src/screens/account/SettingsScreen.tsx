@@ -2,9 +2,9 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { StyleSheet, View } from 'react-native';
 
-import { webPageUrl } from '../../app/config';
-import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../app/graphqlClient';
-import type { ScreenProps } from '../../app/routes';
+import { webPageUrl } from '../../api/config';
+import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../api/graphqlClient';
+import type { ScreenProps } from '../../navigation/routes';
 import { BehaviorType, type User } from '../../model';
 import { showAlert, WeixinModule } from '../../platform';
 import { sendBx } from '../../report';

@@ -3,8 +3,8 @@ import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '../../app/graphqlClient';
-import type { ScreenProps } from '../../app/routes';
+import { failureMessage } from '../../api/graphqlClient';
+import type { ScreenProps } from '../../navigation/routes';
 import { Sex, type SaveStudentInput, type Student } from '../../model';
 import { AppText, Button, cardStyle, Choice, LoadingOverlay, space, TextField, useAppToast, useSingleFlight, type SizeName } from '../../ui';
 import { showSex } from '../../ui/format';

@@ -2,7 +2,7 @@
 // token store and the cache, in the order that keeps the next requests right.
 import type { ApolloClient } from '@apollo/client';
 
-import { failureMessage } from '../../app/graphqlClient';
+import { failureMessage } from '../../api/graphqlClient';
 import type { MutationResult } from '../../model';
 import { tokenStore } from '../../store';
 import type { ToastStatus } from '../../ui';

@@ -3,9 +3,9 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
-import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../app/graphqlClient';
-import type { ScreenProps } from '../../app/routes';
-import { useStartedQuery } from '../../app/startedQueries';
+import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../api/graphqlClient';
+import type { ScreenProps } from '../../navigation/routes';
+import { useStartedQuery } from '../../api/startedQueries';
 import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OfflineBanner } from '../../ui/OfflineBanner';

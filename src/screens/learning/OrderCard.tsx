@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { CourseType, countOf, OrderStatus, timeOf, type Course, type Order, type Student } from '../../model';
 import { ButtonFace } from '../../ui/ButtonFace';
 import { cardStyle, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type WidthClass } from '../../ui/tokens';

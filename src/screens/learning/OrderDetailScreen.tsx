@@ -4,8 +4,8 @@ import { useMutation } from '@apollo/client/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '../../app/graphqlClient';
-import type { ScreenProps } from '../../app/routes';
+import { failureMessage } from '../../api/graphqlClient';
+import type { ScreenProps } from '../../navigation/routes';
 import { CourseType, OrderStatus, RoomType, type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '../../model';
 import { TKRoomModule } from '../../platform';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';

@@ -4,7 +4,7 @@ import { useQuery } from '@apollo/client/react';
 import { memo, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import type { Room, TeacherProfile, User } from '../../model';
 import { AppText, ButtonFace, cardStyle, colors, contentColumn, LoadingOverlay, PageHeader, space, TAP_MIN } from '../../ui';
 import { enterRoomInBackground } from './classroom';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { CourseType, YzItemType } from '../../model';
-import { STARTED_AHEAD_MS } from '../../app/startedQueries';
+import { STARTED_AHEAD_MS } from '../../api/startedQueries';
 import { stubNativeModules } from '../../test/mocks/learning';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, deferredAnswer, type Answer } from '../../test/testClient';

@@ -3,7 +3,7 @@
 // mounted, the answer is on its way or already in the cache.
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
-import { startQuery, useStartedQuery } from '../../app/startedQueries';
+import { startQuery, useStartedQuery } from '../../api/startedQueries';
 import type { Order, Student } from '../../model';
 
 export interface OrderData {

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { Room } from '../../model';
 import { useAppToast } from '../../ui/toast';
 import { enterRoomInBackground, hasChildProfile, type Participant } from './classroom';

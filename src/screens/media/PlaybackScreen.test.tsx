@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { BehaviorType } from '../../model';
 import { fakeVideo } from '../../test/mocks/media';
 import { renderScreen } from '../../test/renderWithProviders';

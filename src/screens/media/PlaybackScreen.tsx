@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { BehaviorType } from '../../model';
 import { secondsBetween, sendBx } from '../../report';
 import { BackIcon } from '../../ui/BackIcon';

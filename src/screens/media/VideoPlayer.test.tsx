@@ -5,7 +5,7 @@ import { BehaviorType } from '../../model';
 import { getMMKV, positionKey, store } from '../../store';
 import { fakeVideo } from '../../test/mocks/media';
 import { clearDeviceStores } from '../../test/setupStore';
-import { TRANSPORT_MESSAGES } from '../../app/graphqlClient';
+import { TRANSPORT_MESSAGES } from '../../api/graphqlClient';
 import { deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
 import { onlyOn, perPlatform } from '../../test/perPlatform';
 import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, watchVideos } from './testKit';

@@ -14,7 +14,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '../../app/graphqlClient';
+import { failureMessage } from '../../api/graphqlClient';
 import { BehaviorType, type Video, type VideoSegment, type WatchVideoInput } from '../../model';
 import { showAlert } from '../../platform';
 import { secondsBetween, sendBx } from '../../report';

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../ui/tokens';
 import { WebPageView } from './WebPageView';
 import { isServicePage } from './webPagePolicy';

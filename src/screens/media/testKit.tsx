@@ -1,7 +1,7 @@
 // Shared set-up of the media screens' component tests (not part of the app).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { Video } from '../../model';
 import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, type Handler, type SentOperation } from '../../test/testClient';
