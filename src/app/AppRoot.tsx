@@ -11,6 +11,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { WINDOW_METRICS } from '../ui/windowMetrics';
 import type { ApiClientType } from '../api/graphqlClient';
 import { ApiClient } from '../api/ApiClient';
+import { returningRouter } from '../navigation/returningRouter';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { screens } from './screens';
 import { checkStoredToken, takeStartedTokenCheck } from '../api/tokenCheck';
@@ -52,8 +53,8 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
     if (started.current) return;
     started.current = true;
     const openLogin = () => {
-      // Back to a Login already in the stack rather than a second one on top.
-      const go = () => navigationRef.navigate({ name: 'Login', params: undefined, pop: true });
+      // The stack's router takes this back to a Login already open.
+      const go = () => navigationRef.navigate('Login');
       if (navigationRef.isReady()) go();
       else pending.current = go;
     };
@@ -77,7 +78,7 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
           }}
           onStateChange={() => systemBack.current?.update()}
         >
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} UNSTABLE_router={returningRouter}>
             {ROUTE_ORDER.map((name) => (
               <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} options={name === 'Web' ? webScreenOptions : undefined} />
             ))}
