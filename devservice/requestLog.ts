@@ -8,7 +8,6 @@
 import { Kind, parse, print, visit, type DocumentNode, type SelectionSetNode, type ValueNode } from 'graphql';
 
 import { GRAPHQL_LIMITS } from './limits';
-import type { RecordedRequest } from './state';
 
 export const REDACTED = '[redacted]';
 
@@ -16,6 +15,24 @@ export const REDACTED = '[redacted]';
 const SECRET_NAME = /^(password|pwd|code|token|authorization)$/i;
 /** Variables larger than this are not kept: tests read small inputs, and the log stays small. */
 const MAX_VARIABLES_CHARS = 8 * 1024;
+
+export interface RecordedRequest {
+  at: number;
+  method: string;
+  /** Top-level field names of the operation, in document order. */
+  fields: string[];
+  operationType: 'query' | 'mutation' | 'subscription' | null;
+  /** The document with secret literals blanked out; null when it could not be read. */
+  query: string | null;
+  /** The variables with passwords, codes and tokens blanked out; null when absent or large. */
+  variables: Record<string, unknown> | null;
+  /**
+   * The `authorization` header as its scheme and a fingerprint of the
+   * credential (compare with `recordedAuthorization(token)`), never the token
+   * itself; null when the request had none.
+   */
+  authorization: string | null;
+}
 
 function topLevelFields(document: DocumentNode, operationName: string | null): Pick<RecordedRequest, 'fields' | 'operationType'> {
   const operations = document.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);

@@ -5,8 +5,10 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 
 import { MediaSigner } from './mediaSigning';
-import { redactAuthorization } from './requestLog';
+import { redactAuthorization, type RecordedRequest } from './requestLog';
 import { type Seed, type SeedUser } from './seed';
+
+export type { RecordedRequest } from './requestLog';
 
 export type FaultKind = 'http500' | 'graphqlError' | 'hang' | 'delay' | 'none';
 
@@ -24,24 +26,6 @@ interface Fault {
   remaining: number;
   message: string;
   ms: number;
-}
-
-export interface RecordedRequest {
-  at: number;
-  method: string;
-  /** Top-level field names of the operation, in document order. */
-  fields: string[];
-  operationType: 'query' | 'mutation' | 'subscription' | null;
-  /** The document with secret literals blanked out; null when it could not be read. */
-  query: string | null;
-  /** The variables with passwords, codes and tokens blanked out; null when absent or large. */
-  variables: Record<string, unknown> | null;
-  /**
-   * The `authorization` header as its scheme and a fingerprint of the
-   * credential (compare with `recordedAuthorization(token)`), never the token
-   * itself; null when the request had none.
-   */
-  authorization: string | null;
 }
 
 export interface RecordedReport {
