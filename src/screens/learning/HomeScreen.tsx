@@ -15,6 +15,7 @@ import { ChildPrompt } from './ChildPrompt';
 import { hasChildProfile } from './classroom';
 import { HomeHeader } from './HomeHeader';
 import { OrderCard } from './OrderCard';
+import { ROOM_FIELDS } from './roomFields';
 import { WelcomeCard } from './WelcomeCard';
 
 export interface ProfileData {
@@ -64,21 +65,14 @@ export const PROFILE: TypedDocumentNode<ProfileData, Record<string, never>> = gq
         skipDays
       }
       nextRoom {
-        id
-        time
-        title
-        startTime
-        endTime
-        isEnd
-        roomType
-        tcCode
-        tmCode
+        ...RoomFields
         tcPwd4
       }
       videosCount
       hasNewVideo
     }
   }
+  ${ROOM_FIELDS}
 `;
 
 export interface DisplayedOrder {

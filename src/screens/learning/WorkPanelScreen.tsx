@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { sortRooms, type Room, type TeacherProfile, type User } from '../../model';
 import { AppText, ButtonFace, cardStyle, colors, contentColumn, LoadingOverlay, PageHeader, space, TAP_MIN } from '../../ui';
 import { enterRoomInBackground } from './classroom';
+import { ROOM_FIELDS } from './roomFields';
 import { RoomTimeText } from './RoomTimeText';
 
 export interface WorkPanelData {
@@ -22,11 +23,7 @@ export const WORKPANEL: TypedDocumentNode<WorkPanelData, Record<string, never>> 
         id
         name
         rooms {
-          id
-          title
-          startTime
-          endTime
-          tcCode
+          ...RoomFields
           tcPwd1
         }
       }
@@ -34,16 +31,13 @@ export const WORKPANEL: TypedDocumentNode<WorkPanelData, Record<string, never>> 
         id
         name
         rooms {
-          id
-          title
-          startTime
-          endTime
-          tcCode
+          ...RoomFields
           tcPwd3
         }
       }
     }
   }
+  ${ROOM_FIELDS}
 `;
 
 interface Section {
