@@ -2,7 +2,7 @@ import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { Platform } from 'react-native';
 
 import { BehaviorClientType, wholeSeconds, type BehaviorInput } from '../model';
-import { APP_VERSION } from '../ui/format';
+import { APP_VERSION } from '../platform/build';
 
 /** Sent with every report; also the `client` of the login report record. */
 export const commonBx = Object.freeze({

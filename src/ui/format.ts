@@ -10,8 +10,6 @@ import { Platform } from 'react-native';
 import { countOf, CourseType, isFiniteNumber, numberOrZero, Sex } from '../model';
 import type { Course, Order, User, Video, VideoSegment } from '../model';
 
-export const APP_VERSION = '3.2.9';
-
 export const isAndroid = Platform.OS === 'android';
 
 /** The record's id; the empty text when it has none. */
