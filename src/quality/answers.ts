@@ -26,6 +26,7 @@ import {
   isScalarType,
   Kind,
   type DocumentNode,
+  type FragmentDefinitionNode,
   type GraphQLField,
   type GraphQLNamedType,
   type GraphQLObjectType,
@@ -264,10 +265,25 @@ function distinctIds(data: unknown): unknown {
   return data;
 }
 
+/** The document's operation, its fragments written out where they are spread: the fields the service answers. */
 function operationOf(document: DocumentNode): OperationDefinitionNode {
   const operation = document.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
   if (!operation) throw new Error('the document has no operation');
-  return operation;
+  const fragments = new Map(
+    document.definitions.filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => [d.name.value, d]),
+  );
+  const spreadOut = (set: SelectionSetNode): SelectionSetNode => ({
+    ...set,
+    selections: set.selections.flatMap((selection): readonly SelectionNode[] => {
+      if (selection.kind === Kind.FRAGMENT_SPREAD) {
+        const fragment = fragments.get(selection.name.value);
+        if (!fragment) throw new Error(`the document has no fragment ${selection.name.value}`);
+        return spreadOut(fragment.selectionSet).selections;
+      }
+      return selection.kind === Kind.FIELD && selection.selectionSet ? [{ ...selection, selectionSet: spreadOut(selection.selectionSet) }] : [selection];
+    }),
+  });
+  return { ...operation, selectionSet: spreadOut(operation.selectionSet) };
 }
 
 function context(schema: GraphQLSchema, shape: AnswerShape): Context {

@@ -1,8 +1,8 @@
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { Platform } from 'react-native';
 
-import { BehaviorClientType, type BehaviorInput } from '../model';
-import { APP_VERSION } from '../ui/format';
+import { BehaviorClientType, wholeSeconds, type BehaviorInput } from '../model';
+import { APP_VERSION } from '../platform/build';
 
 /** Sent with every report; also the `client` of the login report record. */
 export const commonBx = Object.freeze({
@@ -22,8 +22,7 @@ export const BX: TypedDocumentNode<{ bx?: { success?: boolean | null } | null },
 
 /** Whole seconds between two times, halves rounded up. */
 export function secondsBetween(startMs: number, endMs: number): number {
-  const diff = (endMs - startMs) / 1000;
-  return Number.isFinite(diff) ? Math.floor(diff + 0.5) : 0;
+  return wholeSeconds((endMs - startMs) / 1000);
 }
 
 /**

@@ -2,7 +2,6 @@ import { CourseType, Sex } from '../model';
 import type { Course, Order, User, Video, VideoSegment } from '../model';
 import { useTimeZone } from '../test/timeZone';
 import {
-  APP_VERSION,
   formatAccountName,
   formatAge,
   formatVideoDuration,
@@ -19,12 +18,6 @@ const ZONES = ['Asia/Shanghai', 'America/Sao_Paulo'] as const;
 /** Local wall-clock time in the zone under test; the month counts from 1. */
 type Local = [year: number, month: number, day: number, hour?: number, minute?: number];
 const at = ([y, mo, d, h = 0, mi = 0]: Local) => new Date(y, mo - 1, d, h, mi).getTime();
-
-test('APP_VERSION is the version the stores see', () => {
-  expect(APP_VERSION).toBe('3.2.9');
-  // app.config.ts gives the native builds package.json's version.
-  expect(APP_VERSION).toBe((jest.requireActual('../../package.json') as { version: string }).version);
-});
 
 describe('isAndroid', () => {
   test.each([

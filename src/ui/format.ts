@@ -7,17 +7,10 @@ import { addMonths } from 'date-fns/addMonths';
 import { differenceInCalendarMonths } from 'date-fns/differenceInCalendarMonths';
 import { Platform } from 'react-native';
 
-import { countOf, CourseType, Sex } from '../model';
+import { countOf, CourseType, isFiniteNumber, numberOrZero, Sex } from '../model';
 import type { Course, Order, User, Video, VideoSegment } from '../model';
 
-export const APP_VERSION = '3.2.9';
-
 export const isAndroid = Platform.OS === 'android';
-
-/** A usable number, or undefined for missing, null, NaN and the infinities. */
-function finite(value: number | null | undefined): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 /** The record's id; the empty text when it has none. */
 export function getId(record?: { id?: string | null } | null): string {
@@ -30,10 +23,9 @@ export function getId(record?: { id?: string | null } | null): string {
  * width below 1, gives the empty text.
  */
 export function padZeros(value?: number | null, width?: number | null): string {
-  const v = finite(value);
-  const w = Math.floor(finite(width) ?? 0);
-  if (v === undefined || w < 1) return '';
-  return ('0'.repeat(w) + String(v)).slice(-w);
+  const w = Math.floor(numberOrZero(width));
+  if (!isFiniteNumber(value) || w < 1) return '';
+  return ('0'.repeat(w) + String(value)).slice(-w);
 }
 
 export function showSex(sex?: number | null): string {
@@ -66,7 +58,7 @@ function wholeMonths(from: Date, to: Date): number {
  * text. Reads the clock.
  */
 export function formatAge(birthday?: number | null): string {
-  const born = finite(birthday);
+  const born = numberOrZero(birthday);
   // Times beyond what a Date can hold would count months as NaN.
   if (!born || Number.isNaN(new Date(born).getTime())) return '';
   const now = Date.now();
@@ -85,7 +77,7 @@ export function formatAccountName(user?: User | null): string {
   if (!user) return '';
   const { phone, countryCode } = user;
   if (phone) {
-    const code = finite(countryCode);
+    const code = numberOrZero(countryCode);
     return code && code !== 86 ? `(+${code}) ${phone}` : phone;
   }
   return user.name ?? '';
@@ -121,10 +113,9 @@ export function showOrderProgress(order?: Order | null): string {
  * anything unusable (missing, NaN, negative) shows as "00:00".
  */
 export function formatVideoDuration(seconds?: number | null): string {
-  const s = finite(seconds);
   // Nothing to tell without a number, as with every display text.
-  if (s === undefined) return '';
-  const total = s > 0 ? Math.floor(s) : 0;
+  if (!isFiniteNumber(seconds)) return '';
+  const total = seconds > 0 ? Math.floor(seconds) : 0;
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor(total / 60) % 60;
   const secs = total % 60;
@@ -138,7 +129,7 @@ export function formatVideoDuration(seconds?: number | null): string {
  */
 export function showVideoTitle(item?: Video | VideoSegment | null): string {
   if (!item) return '';
-  const n = Math.floor(finite(item.index) ?? 0) + 1;
+  const n = Math.floor(numberOrZero(item.index)) + 1;
   const title = item.title ?? '';
   return title ? `第${n}节 ${title}` : `第${n}节`;
 }

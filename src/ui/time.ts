@@ -4,7 +4,7 @@
 
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
-import type { Room } from '../model';
+import { numberOrZero, type Room } from '../model';
 import { padZeros } from './format';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
@@ -15,17 +15,12 @@ const MINUTE = 60_000;
 /** A room is still shown as open for this long after its scheduled end. */
 const END_GRACE = HOUR;
 
-function timeOrZero(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /**
  * One schedule piece as an integer. Empty pieces are 0 by the format; pieces
  * that are not numbers at all are read the same way rather than shown as NaN.
  */
 function readPiece(piece: string): number {
-  const n = Number(piece.trim());
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  return Math.trunc(numberOrZero(Number(piece.trim())));
 }
 
 function clock(hour: number, minute: number): string {
@@ -57,7 +52,7 @@ export function showSchedules(schedules?: string | null): string {
  */
 export function isRoomEnd(room?: Room | null): boolean {
   if (room?.isEnd === true) return true;
-  return Date.now() > timeOrZero(room?.endTime) + END_GRACE;
+  return Date.now() > numberOrZero(room?.endTime) + END_GRACE;
 }
 
 /**
@@ -66,7 +61,7 @@ export function isRoomEnd(room?: Room | null): boolean {
  */
 export function msUntilRoomEnd(room?: Room | null): number {
   if (!room || isRoomEnd(room)) return 0;
-  return timeOrZero(room.endTime) + END_GRACE - Date.now() + 1;
+  return numberOrZero(room.endTime) + END_GRACE - Date.now() + 1;
 }
 
 function msOfLocalDay(date: Date): number {
@@ -87,7 +82,7 @@ function msOfLocalDay(date: Date): number {
 export function getRoomTip(room?: Room | null): string {
   if (!room || isRoomEnd(room)) return '';
   const now = Date.now();
-  const start = timeOrZero(room.startTime);
+  const start = numberOrZero(room.startTime);
   const nowDate = new Date(now);
   const startDate = new Date(start);
 

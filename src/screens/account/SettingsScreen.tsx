@@ -10,7 +10,8 @@ import { showAlert, WeixinModule } from '../../platform';
 import { sendBx } from '../../report';
 import { tokenStore } from '../../store';
 import { AppText, Button, cardStyle, colors, space, Spinner } from '../../ui';
-import { APP_VERSION, formatAccountName } from '../../ui/format';
+import { APP_VERSION } from '../../platform/build';
+import { formatAccountName } from '../../ui/format';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { useReconnect } from '../../ui/useReconnect';
 import {

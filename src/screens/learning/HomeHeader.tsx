@@ -47,7 +47,7 @@ export function HomeHeader({ isLogin, waiting = false, student, courseNum, lesso
 
   const name = isLogin ? (student?.name ?? '') : waiting ? '' : '登录/注册';
   const sex = student?.sex;
-  const age = formatAge(student?.birthday ?? 0);
+  const age = formatAge(student?.birthday);
 
   return (
     <View style={[cardStyle, styles.header, { marginTop: insets.top + 16 }]}>

@@ -6,7 +6,7 @@ import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRen
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../api/graphqlClient';
 import type { ScreenProps } from '../../navigation/routes';
 import { useStartedQuery } from '../../api/startedQueries';
-import { countOf, OrderStatus, YzItemType, type Course, type Order, type Student, type User } from '../../model';
+import { countOf, OrderStatus, sortNewestFirst, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { contentColumn, secondary, space } from '../../ui/tokens';
@@ -15,6 +15,7 @@ import { ChildPrompt } from './ChildPrompt';
 import { hasChildProfile } from './classroom';
 import { HomeHeader } from './HomeHeader';
 import { OrderCard } from './OrderCard';
+import { ROOM_FIELDS } from './roomFields';
 import { WelcomeCard } from './WelcomeCard';
 
 export interface ProfileData {
@@ -64,21 +65,14 @@ export const PROFILE: TypedDocumentNode<ProfileData, Record<string, never>> = gq
         skipDays
       }
       nextRoom {
-        id
-        time
-        title
-        startTime
-        endTime
-        isEnd
-        roomType
-        tcCode
-        tmCode
+        ...RoomFields
         tcPwd4
       }
       videosCount
       hasNewVideo
     }
   }
+  ${ROOM_FIELDS}
 `;
 
 export interface DisplayedOrder {
@@ -93,14 +87,10 @@ function orderKey({ order }: DisplayedOrder, i: number): string {
   return order.id ?? `#${i}`;
 }
 
-function num(n: number | null | undefined): number {
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
 /**
  * The orders the home screen lists: single shop items (yzItemType COURSE) are
- * left off, an order whose course is unknown stays, newest purchase first.
- * Array.prototype.sort is stable, so equal times keep the service's order.
+ * left off, an order whose course is unknown stays, newest purchase first
+ * (equal times in the service's order).
  */
 export function displayedOrders(
   orders: readonly (Order | null)[] | null | undefined,
@@ -111,11 +101,9 @@ export function displayedOrders(
     // The first course with an id wins, as a lookup by "first entry" would.
     if (c?.id != null && !byId.has(c.id)) byId.set(c.id, c);
   }
-  return (orders ?? [])
-    .filter((o): o is Order => !!o)
+  return sortNewestFirst(orders)
     .map((order) => ({ order, course: order.courseId != null ? byId.get(order.courseId) : undefined }))
-    .filter(({ course }) => course?.yzItemType !== YzItemType.COURSE)
-    .sort((a, b) => num(b.order.time) - num(a.order.time));
+    .filter(({ course }) => course?.yzItemType !== YzItemType.COURSE);
 }
 
 // The list mounts only the cards near the screen: a family with thousands of

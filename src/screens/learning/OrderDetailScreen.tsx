@@ -6,7 +6,19 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '../../api/graphqlClient';
 import type { ScreenProps } from '../../navigation/routes';
-import { CourseType, OrderStatus, RoomType, type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '../../model';
+import {
+  CourseType,
+  numberOrZero,
+  OrderStatus,
+  RoomType,
+  sortByIndex,
+  sortRooms,
+  type Course,
+  type Room,
+  type Video,
+  type VideoSegment,
+  type WatchReplayResult,
+} from '../../model';
 import { TKRoomModule } from '../../platform';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageHeader } from '../../ui/PageHeader';
@@ -43,19 +55,6 @@ export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult |
 
 /** Longer waits overflow the platform timers (which would then fire at once); they are armed again. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
-
-function num(n: number | null | undefined): number {
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-/** Sorted copies; Array.prototype.sort is stable, so equal keys keep the service's order. */
-export function sortRooms(rooms: readonly (Room | null)[] | null | undefined): Room[] {
-  return (rooms ?? []).filter((r): r is Room => !!r).sort((a, b) => num(a.startTime) - num(b.startTime));
-}
-
-export function sortVideos(videos: readonly (Video | null)[] | null | undefined): Video[] {
-  return (videos ?? []).filter((v): v is Video => !!v).sort((a, b) => num(a.index) - num(b.index));
-}
 
 /** A handler whose identity never changes but which always sees the latest render. */
 function useStableHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
@@ -130,7 +129,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const course = order?.course ?? null;
   const student = data?.myStudent ?? null;
   const rooms = useMemo(() => sortRooms(order?.rooms), [order?.rooms]);
-  const videos = useMemo(() => sortVideos(order?.videos), [order?.videos]);
+  const videos = useMemo(() => sortByIndex(order?.videos), [order?.videos]);
   const items = useMemo<Item[]>(() => [...rooms, ...videos], [rooms, videos]);
   // Evaluated on every draw: the clock decides which room is next.
   const activeRoom = rooms.find((r) => !isRoomEnd(r));
@@ -166,7 +165,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
         return;
       }
       // The latest recording; on equal start times the first one listed.
-      const latest = replays.reduce((best, r) => (num(r.starttime) > num(best.starttime) ? r : best));
+      const latest = replays.reduce((best, r) => (numberOrZero(r.starttime) > numberOrZero(best.starttime) ? r : best));
       if (latest.type === 0) {
         await requestTkPermission();
         if (!navigation.isFocused()) return;

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Course, Video, VideoSegment } from '../../model';
+import { sortByIndex, type Course, type Video, type VideoSegment } from '../../model';
 import { cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, primary, widthClassOf } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
 import { LockIcon, PlayTriangleIcon } from '../../ui/icons';
@@ -15,15 +15,6 @@ interface Props {
   index: number;
   course?: Course | null;
   onPress: (segment: VideoSegment) => void;
-}
-
-function byIndex(a: VideoSegment, b: VideoSegment) {
-  return (a.index ?? 0) - (b.index ?? 0);
-}
-
-/** The segments in index order (stable), locked ones (without a path) included. */
-export function tileSegments(video: Video): VideoSegment[] {
-  return (video.segments ?? []).filter((s): s is VideoSegment => !!s).sort(byIndex);
 }
 
 function chunk<T>(items: T[], size: number): T[][] {
@@ -81,7 +72,8 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
   const side = usable * tileFactor;
   const gap = side * gapFactor;
   const titleSize = Math.max(side * 0.22, 20);
-  const rows = chunk(tileSegments(video), perRow);
+  // Locked segments (without a path) are tiles too, wearing the lock.
+  const rows = chunk(sortByIndex(video.segments), perRow);
 
   return (
     <View

@@ -9,8 +9,10 @@ const HOUR = 3_600_000;
 const T0 = new Date(2024, 4, 14, 9, 0).getTime();
 
 type R = { id: string; title: string; startTime: number | null; tcCode?: string; tcPwd1?: string | null; tcPwd3?: string | null };
-const taughtRoom = (r: R) => ({ __typename: 'Room', endTime: (r.startTime ?? 0) + HOUR, tcCode: `c-${r.id}`, tcPwd1: null, ...r });
-const supervisedRoom = (r: R) => ({ __typename: 'Room', endTime: (r.startTime ?? 0) + HOUR, tcCode: `c-${r.id}`, tcPwd3: null, ...r });
+// Every field the panel selects, as the service sends it: null where the test says nothing.
+const unsaid = { time: null, isEnd: null, roomType: null, tmCode: null };
+const taughtRoom = (r: R) => ({ __typename: 'Room', ...unsaid, endTime: (r.startTime ?? 0) + HOUR, tcCode: `c-${r.id}`, tcPwd1: null, ...r });
+const supervisedRoom = (r: R) => ({ __typename: 'Room', ...unsaid, endTime: (r.startTime ?? 0) + HOUR, tcCode: `c-${r.id}`, tcPwd3: null, ...r });
 
 const teacher = (rooms: ReturnType<typeof taughtRoom>[]) => ({ __typename: 'TeacherProfile', id: 'tp', name: '陈老师', rooms });
 const admin = (rooms: ReturnType<typeof supervisedRoom>[]) => ({ __typename: 'TeacherProfile', id: 'ap', name: '周主任', rooms });
@@ -129,7 +131,7 @@ test('a failed query shows an empty list under the header and no message', async
 
 test('odd rooms draw without NaN, undefined or null', async () => {
   await showPanel(() =>
-    me(teacher([{ __typename: 'Room', id: 'x', title: null, startTime: null, endTime: null, tcCode: null, tcPwd1: null } as never]), { __typename: 'TeacherProfile', id: 'ap', name: null, rooms: null }),
+    me(teacher([{ __typename: 'Room', ...unsaid, id: 'x', title: null, startTime: null, endTime: null, tcCode: null, tcPwd1: null } as never]), { __typename: 'TeacherProfile', id: 'ap', name: null, rooms: null }),
   );
   await screen.findByText('陈老师的课');
   expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();

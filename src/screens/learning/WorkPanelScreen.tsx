@@ -5,9 +5,10 @@ import { memo, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import type { Room, TeacherProfile, User } from '../../model';
+import { sortRooms, type Room, type TeacherProfile, type User } from '../../model';
 import { AppText, ButtonFace, cardStyle, colors, contentColumn, LoadingOverlay, PageHeader, space, TAP_MIN } from '../../ui';
 import { enterRoomInBackground } from './classroom';
+import { ROOM_FIELDS } from './roomFields';
 import { RoomTimeText } from './RoomTimeText';
 
 export interface WorkPanelData {
@@ -22,11 +23,7 @@ export const WORKPANEL: TypedDocumentNode<WorkPanelData, Record<string, never>> 
         id
         name
         rooms {
-          id
-          title
-          startTime
-          endTime
-          tcCode
+          ...RoomFields
           tcPwd1
         }
       }
@@ -34,21 +31,14 @@ export const WORKPANEL: TypedDocumentNode<WorkPanelData, Record<string, never>> 
         id
         name
         rooms {
-          id
-          title
-          startTime
-          endTime
-          tcCode
+          ...RoomFields
           tcPwd3
         }
       }
     }
   }
+  ${ROOM_FIELDS}
 `;
-
-function startOf(room: Room): number {
-  return typeof room.startTime === 'number' && Number.isFinite(room.startTime) ? room.startTime : 0;
-}
 
 interface Section {
   key: string;
@@ -58,10 +48,9 @@ interface Section {
 
 /** Taught rooms, then supervised rooms, each earliest first (stable); empty sections are left out. */
 export function workSections(teacher?: TeacherProfile | null, admin?: TeacherProfile | null): Section[] {
-  const sorted = (p?: TeacherProfile | null) => (p?.rooms ?? []).filter((r): r is Room => !!r).sort((a, b) => startOf(a) - startOf(b));
   const sections: Section[] = [
-    { key: 'taught', title: `${teacher?.name ?? ''}的课`, data: sorted(teacher) },
-    { key: 'supervised', title: `${admin?.name ?? ''}的监课`, data: sorted(admin) },
+    { key: 'taught', title: `${teacher?.name ?? ''}的课`, data: sortRooms(teacher?.rooms) },
+    { key: 'supervised', title: `${admin?.name ?? ''}的监课`, data: sortRooms(admin?.rooms) },
   ];
   return sections.filter((s) => s.data.length > 0);
 }

@@ -5,6 +5,7 @@ import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import { startQuery, useStartedQuery } from '../../api/startedQueries';
 import type { Order, Student } from '../../model';
+import { ROOM_FIELDS } from './roomFields';
 
 export interface OrderData {
   myOrder?: Pick<Order, 'status' | 'rooms' | 'course' | 'videos'> | null;
@@ -16,15 +17,7 @@ export const ORDER: TypedDocumentNode<OrderData, { id: string }> = gql`
     myOrder(id: $id) {
       status
       rooms {
-        id
-        time
-        title
-        startTime
-        endTime
-        isEnd
-        roomType
-        tcCode
-        tmCode
+        ...RoomFields
         tcPwd4
       }
       course {
@@ -58,6 +51,7 @@ export const ORDER: TypedDocumentNode<OrderData, { id: string }> = gql`
       name
     }
   }
+  ${ROOM_FIELDS}
 `;
 
 /**

@@ -1,5 +1,5 @@
-import type { Video } from '../../model';
-import { buildSections, flatLayouts, focusOffset, nextSegment, parseExpiry, roundSeconds, sortedSegments } from './videoMath';
+import { sortByIndex, type Video } from '../../model';
+import { buildSections, flatLayouts, focusOffset, nextSegment, parseExpiry, roundSeconds } from './videoMath';
 
 describe('parseExpiry', () => {
   test.each([
@@ -46,9 +46,9 @@ const segmented: Video = {
 };
 
 test('segments sort by index, keeping the received order among equal ones (missing counts as 0)', () => {
-  expect(sortedSegments(segmented).map((s) => s.id)).toEqual(['a', 'none', 'b', 'b2', 'c']);
-  expect(sortedSegments({ segments: null })).toEqual([]);
-  expect(sortedSegments(undefined)).toEqual([]);
+  expect(sortByIndex(segmented.segments).map((s) => s.id)).toEqual(['a', 'none', 'b', 'b2', 'c']);
+  expect(buildSections([segmented], 'v2', '')[0]!.data.map((item) => item.id)).toEqual(['a', 'none', 'b', 'b2', 'c']);
+  expect(sortByIndex(null)).toEqual([]);
 });
 
 test.each([

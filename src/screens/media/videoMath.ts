@@ -1,7 +1,7 @@
 // Plain rules of the course video screen and its player: which item is
 // current, the list's sections and geometry, address expiry and rounding.
 // Records arrive with any field missing, so nothing here assumes one is set.
-import type { Video, VideoSegment } from '../../model';
+import { numberOrZero, sortByIndex, wholeSeconds, type Video, type VideoSegment } from '../../model';
 import { showVideoTitle } from '../../ui/format';
 import type { Responsive } from '../../ui/tokens';
 
@@ -12,10 +12,8 @@ export const HEADER_HEIGHT = 25;
 /** Height of the screen's header row and of the control bar, by window-width class. */
 export const BAR_HEIGHT: Responsive<number> = { base: 70, lg: 80 };
 
-/** Whole seconds, halves up; anything unusable (NaN, missing) is 0. */
-export function roundSeconds(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.floor(value + 0.5) : 0;
-}
+/** Whole seconds of the player's position or length, halves up; anything unusable (NaN, missing) is 0. */
+export const roundSeconds = wholeSeconds;
 
 /**
  * The expiry (seconds since the epoch) that a signed address carries as
@@ -26,15 +24,6 @@ export function parseExpiry(address: string | null | undefined): number {
   const match = /Expires=(\d+)&/.exec(address ?? '');
   const value = match ? Number(match[1]) : 0;
   return value > 0 ? value : 0;
-}
-
-/** A video's segments by ascending index; equal (or missing) indices keep the order received. */
-export function sortedSegments(video: Video | null | undefined): VideoSegment[] {
-  const segments = (video?.segments ?? []).filter((s): s is VideoSegment => s != null);
-  return segments
-    .map((segment, order) => ({ segment, order, index: typeof segment.index === 'number' ? segment.index : 0 }))
-    .sort((a, b) => a.index - b.index || a.order - b.order)
-    .map((e) => e.segment);
 }
 
 /**
@@ -92,7 +81,7 @@ export function buildSections(
     .filter((v): v is Video => v != null)
     .map((video, sectionIndex) => {
       const key = video.id || `video-${sectionIndex}`;
-      const all = sortedSegments(video);
+      const all = sortByIndex(video.segments);
       const segments = all.some((s) => !isLocked(s)) ? all : [];
       const videoPicture = video.cover || coursePicture || '';
       const data: ListItem[] =
@@ -129,7 +118,7 @@ export function buildSections(
  * is not found).
  */
 export function nextSegment(video: Video | undefined, segmentId: string): VideoSegment | undefined {
-  const segments = sortedSegments(video);
+  const segments = sortByIndex(video?.segments);
   const at = segments.findIndex((s) => s.id === segmentId);
   return at >= 0 ? segments.slice(at + 1).find((s) => !isLocked(s)) : undefined;
 }
@@ -150,7 +139,7 @@ export function focusOffset(sections: readonly ListSection[], videoId: string, s
   for (let i = 0; i < sectionIndex; i++) top += HEADER_HEIGHT + sections[i]!.data.length * ITEM_HEIGHT;
   top += HEADER_HEIGHT + itemIndex * ITEM_HEIGHT;
   const content = sections.reduce((sum, s) => sum + HEADER_HEIGHT + s.data.length * ITEM_HEIGHT, 0);
-  const height = Number.isFinite(viewHeight) && viewHeight > 0 ? viewHeight : 0;
+  const height = Math.max(0, numberOrZero(viewHeight));
   const wanted = top + ITEM_HEIGHT / 2 - height / 2;
   return Math.max(0, Math.min(wanted, Math.max(0, content - height)));
 }

@@ -6,16 +6,19 @@ import type { BuildProfile } from '../../platform/buildProfiles';
 import { webHost } from '../../platform/webHost';
 
 // The build profile the app reads from its manifest; development unless a test
-// says otherwise. Everything else of the manifest stays as jest-expo gives it.
+// says otherwise. jest-expo's manifest is empty, so the version is the one
+// app.config.ts puts there, package.json's; the rest stays as jest-expo gives it.
 const mockProfile: { current: BuildProfile | null } = { current: null };
 
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual<{ default: { expoConfig?: { extra?: Record<string, unknown> } | null } }>('expo-constants');
+  const { version } = jest.requireActual<{ version: string }>('../../../package.json');
   const constants = new Proxy(actual.default, {
     get(target, prop, receiver) {
       const value = Reflect.get(target, prop, receiver) as { extra?: Record<string, unknown> } | null | undefined;
-      if (prop !== 'expoConfig' || mockProfile.current === null) return value;
-      return { ...value, extra: { ...value?.extra, profile: mockProfile.current } };
+      if (prop !== 'expoConfig') return value;
+      const config = { version, ...value };
+      return mockProfile.current === null ? config : { ...config, extra: { ...value?.extra, profile: mockProfile.current } };
     },
   });
   return { ...actual, __esModule: true, default: constants };
