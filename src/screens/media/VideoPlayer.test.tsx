@@ -9,7 +9,7 @@ import { TRANSPORT_MESSAGES } from '../../api/graphqlClient';
 import { deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
 import { onlyOn, perPlatform } from '../../test/perPlatform';
 import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, watchVideos } from './testKit';
-import { NO_VIDEO_ADDRESS } from './VideoPlayer';
+import { NO_VIDEO_ADDRESS } from './useVideoAddress';
 
 beforeEach(() => {
   clearDeviceStores();
