@@ -458,6 +458,20 @@ describe('address expiry', () => {
     expect(watchVideos(sent)).toHaveLength(2);
   });
 
+  test('a burst of buffering after the expiry asks once', async () => {
+    const { sent } = await openVideoPage({}, expiringHandler([signed('s1', 1, soon), signed('s1', 2)]));
+    const player = await startPlaying();
+    await advance(20_000);
+    // The platform player may report buffering several times before the page redraws.
+    await act(async () => {
+      player.buffering();
+      player.buffering();
+    });
+    await flush();
+    expect(watchVideos(sent)).toHaveLength(2);
+    expect(fakeVideo().players.map((p) => p.source)).toEqual([signed('s1', 1, soon), signed('s1', 2)]);
+  });
+
   test.each([
     ['no Expires', 'http://media.test/s1.mp4?Signature=1'],
     ['a trailing Expires', `http://media.test/s1.mp4?Signature=1&Expires=${soon}`],
