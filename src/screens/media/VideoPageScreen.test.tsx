@@ -8,28 +8,12 @@ import { renderScreen } from '../../test/renderWithProviders';
 import { createTestClient, type SentOperation } from '../../test/testClient';
 import { getMMKV, store } from '../../store';
 import { fakeVideo, qivCalls } from '../../test/mocks/media';
-import { clearDeviceStores } from '../../test/setupStore';
 import { SegmentItem } from './SegmentItem';
 import { perPlatform } from '../../test/perPlatform';
-import { advance, flush, NOW, openVideoPage, press, reports, serviceHandler, videos, watchVideos } from './testKit';
+import { advance, flush, openVideoPage, press, reports, serviceHandler, startPlaying, videos, watchVideos, withMediaClock } from './testKit';
 import { VideoPageScreen } from './VideoPageScreen';
 
-beforeEach(() => {
-  clearDeviceStores();
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function startPlaying() {
-  const player = fakeVideo().last();
-  await act(async () => {
-    player.firstFrame();
-    player.ready();
-  });
-  return player;
-}
+withMediaClock();
 
 const header = () => screen.getByRole('header').props.children as string;
 const activeItems = () =>
