@@ -114,3 +114,13 @@ export async function startPlaying() {
   });
   return player;
 }
+
+/** The title in the page's header row. */
+export const pageTitle = () => screen.getByRole('header').props.children as string;
+
+/** Names of the list entries marked as the current item. */
+export const activeItems = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected)
+    .map((b) => b.props.accessibilityLabel as string);
