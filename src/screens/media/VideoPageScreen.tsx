@@ -86,10 +86,9 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
 
   // A segment played to its end: the next open one of its video follows a second later.
   const onEnd = useCallback(() => {
-    const next = video && segment?.id ? nextSegment(video, segment.id) : undefined;
-    if (!next?.id || !segment?.id) return;
-    const endedId = segment.id;
-    const nextId = next.id;
+    const endedId = segment?.id;
+    const nextId = endedId ? nextSegment(video, endedId)?.id : undefined;
+    if (!endedId || !nextId) return;
     clearTimeout(advanceTimer.current);
     advanceTimer.current = setTimeout(() => {
       // Only if the segment that ended is still current: a pick made meanwhile wins.
