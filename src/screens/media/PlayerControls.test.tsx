@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 
 import { createTestClient } from '../../test/testClient';
 import { Providers } from '../../test/renderWithProviders';
-import { PlayerControls, type PlayerControlsHandle, type PlayerControlsProps } from './PlayerControls';
+import { createPlayerController, type PlayerController } from './playerController';
+import { PlayerControls } from './PlayerControls';
 
-async function renderBar(props: Partial<PlayerControlsProps> = {}) {
+/** The bar over a controller whose platform player records the seeks it is given. */
+async function renderBar(setUp: (c: PlayerController) => void = (c) => c.started()) {
   const { client } = createTestClient(() => ({ data: {} }));
-  const ref = createRef<PlayerControlsHandle>();
-  const handlers = {
-    onPlayBtnPress: jest.fn(),
-    onFullBtnPress: jest.fn(),
-    onSlidingStart: jest.fn(),
-    onSlidingComplete: jest.fn(),
-  };
+  const controller = createPlayerController();
+  const seeks: number[] = [];
+  const retry = jest.fn();
+  controller.connectSurface((s) => seeks.push(s));
+  controller.connectSource(retry);
+  setUp(controller);
   await render(
     <Providers client={client}>
-      <PlayerControls ref={ref} ended={false} paused={false} {...handlers} {...props} />
+      <PlayerControls controller={controller} />
     </Providers>,
   );
-  return { ref, ...handlers };
+  return { controller, seeks, retry, state: () => controller.getSnapshot() };
 }
 
 const slider = () => screen.getByLabelText('播放进度');
@@ -30,9 +30,9 @@ test('before any progress both times are zero and the slider ranges 0 to 1', asy
   expect(slider().props).toMatchObject({ minimumValue: 0, maximumValue: 1 });
 });
 
-test('updateProgress replaces both numbers', async () => {
-  const { ref } = await renderBar();
-  await act(async () => ref.current!.updateProgress(65, 3725));
+test('each progress report replaces both numbers', async () => {
+  const { controller } = await renderBar();
+  await act(async () => controller.progress(65, 3725));
   expect(screen.getByText('01:05 / 01:02:05')).toBeTruthy();
   expect(slider().props).toMatchObject({ maximumValue: 3725, value: 65 });
   // Read out with the slider as well: its range in seconds and the bar's time text.
@@ -42,45 +42,61 @@ test('updateProgress replaces both numbers', async () => {
     'aria-valuenow': 65,
     'aria-valuetext': '01:05 / 01:02:05',
   });
-  await act(async () => ref.current!.updateProgress(Number.NaN, -3));
+  await act(async () => controller.progress(Number.NaN, -3));
   expect(screen.getByText('00:00 / 00:00')).toBeTruthy();
 });
 
-test.each([
-  [false, false, '暂停'],
-  [false, true, '播放'],
-  [true, false, '播放'],
-  [true, true, '播放'],
-])('ended %p, paused %p: the button shows %s', async (ended, paused, label) => {
-  const { onPlayBtnPress } = await renderBar({ ended, paused });
+test.each<[string, (c: PlayerController) => void, string, { paused: boolean; ended: boolean }, number[]]>([
+  ['playing', (c) => c.started(), '暂停', { paused: true, ended: false }, []],
+  ['paused', (c) => {
+    c.started();
+    c.toggle();
+  }, '播放', { paused: false, ended: false }, []],
+  // Ended wins over paused off: the press replays the item from its start.
+  ['ended', (c) => {
+    c.started();
+    c.finished();
+  }, '播放', { paused: false, ended: false }, [0]],
+  ['ended and paused', (c) => {
+    c.started();
+    c.hold();
+    c.finished();
+  }, '播放', { paused: false, ended: false }, [0]],
+])('%s: the button shows %s and a press acts on it', async (_name, setUp, label, after, seeks) => {
+  const bar = await renderBar(setUp);
   await fireEvent.press(screen.getByRole('button', { name: label }));
-  expect(onPlayBtnPress).toHaveBeenCalledTimes(1);
+  expect(bar.state()).toMatchObject(after);
+  expect(bar.seeks).toEqual(seeks);
 });
 
-test('the full-screen button reports its press', async () => {
-  const { onFullBtnPress } = await renderBar();
+test('the full-screen button turns full screen on', async () => {
+  const { state } = await renderBar();
   await fireEvent.press(screen.getByRole('button', { name: '全屏' }));
-  expect(onFullBtnPress).toHaveBeenCalledTimes(1);
+  expect(state().full).toBe(true);
 });
 
-test('the slider hands its gestures on; the text follows the player, not the thumb', async () => {
-  const { ref, onSlidingStart, onSlidingComplete } = await renderBar();
-  await act(async () => ref.current!.updateProgress(10, 100));
+test('the slider pauses while held and seeks on release; the text follows the player, not the thumb', async () => {
+  const { controller, seeks, state } = await renderBar();
+  await act(async () => controller.progress(10, 100));
   await fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value: 10 } });
+  expect(state().paused).toBe(true);
+  expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
   await fireEvent(slider(), 'RNCSliderValueChange', { nativeEvent: { value: 55.5 } });
   expect(screen.getByText('00:10 / 01:40')).toBeTruthy();
+  expect(seeks).toEqual([]);
   await fireEvent(slider(), 'RNCSliderSlidingComplete', { nativeEvent: { value: 55.5 } });
-  expect(onSlidingStart).toHaveBeenCalledWith(10);
-  expect(onSlidingComplete).toHaveBeenCalledWith(55.5);
+  expect(seeks).toEqual([55.5]);
+  expect(state().paused).toBe(false);
   expect(screen.getByText('00:10 / 01:40')).toBeTruthy();
 });
 
-test('while nothing can play the slider and the full-screen button are disabled; the play button still answers', async () => {
-  const { onPlayBtnPress, onFullBtnPress } = await renderBar({ paused: true, unavailable: true });
+test('while nothing can play the slider and the full-screen button are disabled; the play button asks again', async () => {
+  const { retry, seeks, state } = await renderBar((c) => c.refused('该视频暂未开放'));
   expect(slider()).toBeDisabled();
   expect(screen.getByRole('button', { name: '全屏' })).toBeDisabled();
   await fireEvent.press(screen.getByRole('button', { name: '全屏' }));
-  expect(onFullBtnPress).not.toHaveBeenCalled();
+  expect(state().full).toBe(false);
   await fireEvent.press(screen.getByRole('button', { name: '播放' }));
-  expect(onPlayBtnPress).toHaveBeenCalledTimes(1);
+  expect(retry).toHaveBeenCalledTimes(1);
+  expect(seeks).toEqual([]);
 });

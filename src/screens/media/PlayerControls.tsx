@@ -1,9 +1,8 @@
 // The control bar under the course video: play/pause, the time text, the seek
-// slider and the full-screen button. It keeps only the two numbers it shows;
-// every press and gesture goes straight to the screen, which owns the flags
-// and seeks the player.
+// slider and the full-screen button. It keeps nothing of its own: it draws
+// the screen's player controller and hands every press and gesture to it.
+// The time text is the player's reported position, not the thumb's.
 import Slider from '@react-native-community/slider';
-import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, disabledLook, IconButton, space, TAP_MIN, useResponsive } from '../../ui';
@@ -11,26 +10,12 @@ import { formatVideoDuration } from '../../ui/format';
 import { PlayIcon } from '../learning/PlayIcon';
 import { FullScreenIcon } from './FullScreenIcon';
 import { PauseIcon } from './PauseIcon';
+import { usePlayerState, type PlayerController } from './playerController';
 import { BAR_HEIGHT } from './videoMath';
 
-export interface PlayerControlsHandle {
-  /** Whole seconds played and in total, as the player reports them. */
-  updateProgress(current: number, total: number): void;
-}
-
 export interface PlayerControlsProps {
-  ended: boolean;
-  paused: boolean;
-  onPlayBtnPress: () => void;
-  onFullBtnPress: () => void;
-  onSlidingStart: (value: number) => void;
-  onSlidingComplete: (value: number) => void;
-  /**
-   * Nothing can play (the address was refused or never came): the slider and
-   * the full-screen button are greyed out; the play button stays, to try again.
-   */
-  unavailable?: boolean;
-  ref?: Ref<PlayerControlsHandle | null>;
+  /** The screen's player: the bar shows its flags and progress and acts through it. */
+  controller: PlayerController;
 }
 
 const BADGE = 40;
@@ -52,39 +37,22 @@ const webSliderLook = {
   },
 };
 
-export function PlayerControls({
-  ended,
-  paused,
-  onPlayBtnPress,
-  onFullBtnPress,
-  onSlidingStart,
-  onSlidingComplete,
-  unavailable = false,
-  ref,
-}: PlayerControlsProps) {
-  const [progress, setProgress] = useState({ current: 0, total: 0 });
+export function PlayerControls({ controller }: PlayerControlsProps) {
+  const ended = usePlayerState(controller, (s) => s.ended);
+  const paused = usePlayerState(controller, (s) => s.paused);
+  const current = usePlayerState(controller, (s) => s.position);
+  const total = usePlayerState(controller, (s) => s.duration);
+  // Nothing can play (the address was refused or never came): the slider and
+  // the full-screen button are greyed out; the play button stays, to try again.
+  const unavailable = usePlayerState(controller, (s) => s.notice !== '');
   const height = useResponsive(BAR_HEIGHT);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      updateProgress(current: number, total: number) {
-        const c = Number.isFinite(current) && current > 0 ? current : 0;
-        const t = Number.isFinite(total) && total > 0 ? total : 0;
-        // Same numbers keep the same state object, so a steady stream of
-        // equal reports draws nothing.
-        setProgress((p) => (p.current === c && p.total === t ? p : { current: c, total: t }));
-      },
-    }),
-    [],
-  );
-
   const showPlay = ended || paused;
-  const maximum = progress.total > 0 ? progress.total : 1;
-  const timeText = `${formatVideoDuration(progress.current)} / ${formatVideoDuration(progress.total)}`;
+  const maximum = total > 0 ? total : 1;
+  const timeText = `${formatVideoDuration(current)} / ${formatVideoDuration(total)}`;
   return (
     <View style={[styles.row, { height }]}>
-      <IconButton accessibilityLabel={showPlay ? '播放' : '暂停'} onPress={onPlayBtnPress}>
+      <IconButton accessibilityLabel={showPlay ? '播放' : '暂停'} onPress={controller.toggle}>
         {showPlay ? <PlayIcon width={BADGE} height={BADGE} /> : <PauseIcon width={BADGE} height={BADGE} />}
       </IconButton>
       <Slider
@@ -93,11 +61,11 @@ export function PlayerControls({
         // The position read out with the slider: seconds, and the time text the bar shows.
         aria-valuemin={0}
         aria-valuemax={maximum}
-        aria-valuenow={Math.min(progress.current, maximum)}
+        aria-valuenow={Math.min(current, maximum)}
         aria-valuetext={timeText}
         minimumValue={0}
         maximumValue={maximum}
-        value={progress.current}
+        value={current}
         disabled={unavailable}
         accessibilityState={{ disabled: unavailable }}
         aria-disabled={unavailable}
@@ -105,11 +73,11 @@ export function PlayerControls({
         maximumTrackTintColor={colors.white}
         thumbTintColor={unavailable ? disabledLook.border : colors.white}
         thumbSize={THUMB}
-        onSlidingStart={onSlidingStart}
-        onSlidingComplete={onSlidingComplete}
+        onSlidingStart={controller.hold}
+        onSlidingComplete={controller.seek}
         {...webSliderLook}
       />
-      <IconButton accessibilityLabel="全屏" onPress={onFullBtnPress} disabled={unavailable}>
+      <IconButton accessibilityLabel="全屏" onPress={controller.enterFull} disabled={unavailable}>
         <FullScreenIcon width={BADGE} height={BADGE} color={unavailable ? disabledLook.border : undefined} />
       </IconButton>
       <AppText size="xs" color={colors.trueGray[700]} numberOfLines={1} style={styles.time}>

@@ -3,36 +3,27 @@
 // beside them the list of every video and segment of the order. A window held
 // upright (a tablet, the browser) puts the list under the player instead.
 //
-// The screen owns the paused, ended and full flags that the player and the bar
-// share. Progress goes from the player to the bar through the bar's handle, so
-// the many progress events re-render neither this screen nor its list.
+// The screen owns the player's controller and hands it to the player and the
+// bar: the player writes into it, the bar reads it and acts through it. Only
+// the bar follows the progress, so the many progress events re-render neither
+// this screen nor its list.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { Course } from '../../model';
 import { QivModule } from '../../platform';
-import { AppText, BackIcon, colors, contentColumn, IconButton, space, useResponsive } from '../../ui';
+import { AppText, BackIcon, contentColumn, IconButton, space, useResponsive } from '../../ui';
 import { showVideoTitle } from '../../ui/format';
 import { fullScreenByLayout } from './mediaPlatform';
-import { PlayerControls, type PlayerControlsHandle } from './PlayerControls';
-import { SegmentItem } from './SegmentItem';
-import { VideoPlayer, type VideoHandle } from './VideoPlayer';
-import {
-  BAR_HEIGHT,
-  buildSections,
-  findSegment,
-  findVideo,
-  flatLayouts,
-  focusOffset,
-  HEADER_HEIGHT,
-  nextSegment,
-  type ListItem,
-  type ListSection,
-} from './videoMath';
+import { usePlayerController, usePlayerState } from './playerController';
+import { PlayerControls } from './PlayerControls';
+import { VideoPlayer } from './VideoPlayer';
+import { PAGE_BACKGROUND, useSegmentList } from './useSegmentList';
+import { BAR_HEIGHT, buildSections, findSegment, findVideo, nextSegment } from './videoMath';
 
 /**
  * The course picture of the order, for videos without a cover. Read from what
@@ -58,9 +49,6 @@ const PORTRAIT_PLAYER_RATIO = 9 / 16;
 const PORTRAIT_PLAYER_MAX_SHARE = 0.45;
 const COLUMN_MARGIN = space[4];
 const BACK_ICON = 50;
-const PAGE_BACKGROUND = colors.primary[100];
-
-const keyOf = (item: ListItem) => item.key;
 
 export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>) {
   const videos = route.params?.videos;
@@ -75,32 +63,18 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
 
   const [videoId, setVideoId] = useState(route.params?.videoId ?? '');
   const [segmentId, setSegmentId] = useState(route.params?.segmentId ?? '');
-  const [full, setFull] = useState(false);
-  const [paused, setPaused] = useState(true);
-  const [ended, setEnded] = useState(false);
-  // Why the current item cannot play; "" while it can (or is being asked for).
-  const [notice, setNotice] = useState('');
+  // The paused, ended and full flags and the progress, shared by the player and the bar.
+  const controller = usePlayerController();
+  const full = usePlayerState(controller, (s) => s.full);
 
   const video = useMemo(() => findVideo(videos, videoId), [videos, videoId]);
   const segment = useMemo(() => findSegment(video, segmentId), [video, segmentId]);
   const curId = segment?.id || video?.id || '';
   const sections = useMemo(() => buildSections(videos, videoId, segmentId, coursePicture), [videos, videoId, segmentId, coursePicture]);
-  const layouts = useMemo(() => flatLayouts(sections), [sections]);
-
-  const playerRef = useRef<VideoHandle | null>(null);
-  const controlsRef = useRef<PlayerControlsHandle | null>(null);
-  const listRef = useRef<SectionList<ListItem, ListSection>>(null);
-  const listHeight = useRef(0);
+  const list = useSegmentList(controller, { sections, videoId: video?.id ?? '', segmentId: segment?.id ?? '', setVideoId, setSegmentId });
   const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // What the callbacks below read when they run, not when they were made.
-  const view = useRef({ full, ended, video, segment, sections, notice });
-  useLayoutEffect(() => {
-    view.current = { full, ended, video, segment, sections, notice };
-  });
-
-  const byLayout = fullScreenByLayout();
-  const listShown = !(byLayout && full);
+  const listShown = !(fullScreenByLayout() && full);
 
   useEffect(() => {
     QivModule.setLandscape();
@@ -110,91 +84,17 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
     };
   }, []);
 
-  const seek = useCallback((seconds: number) => playerRef.current?.seek(seconds), []);
-
-  const onPlayBtnPress = useCallback(() => {
-    if (view.current.notice) {
-      // Nothing to play or pause: the press asks for the item again.
-      playerRef.current?.retry();
-    } else if (view.current.ended) {
-      // Replays the item from its start.
-      seek(0);
-      setEnded(false);
-      setPaused(false);
-    } else {
-      setPaused((p) => !p);
-    }
-  }, [seek]);
-
-  const onSlidingStart = useCallback(() => setPaused(true), []);
-  const onSlidingComplete = useCallback(
-    (value: number) => {
-      // Without a player there is nothing to seek, and nothing starts.
-      if (view.current.notice) return;
-      setPaused(false);
-      setEnded(false);
-      seek(Number.isFinite(value) ? value : 0);
-    },
-    [seek],
-  );
-  const onFullBtnPress = useCallback(() => {
-    if (!view.current.notice) setFull(true);
-  }, []);
-
-  const onSegmentEnd = useCallback(() => {
-    const { video: v, segment: s } = view.current;
-    if (!v || !s?.id) return;
-    const next = nextSegment(v, s.id);
-    if (!next?.id) return;
-    const endedId = s.id;
-    const nextId = next.id;
+  // A segment played to its end: the next open one of its video follows a second later.
+  const onEnd = useCallback(() => {
+    const endedId = segment?.id;
+    const nextId = endedId ? nextSegment(video, endedId)?.id : undefined;
+    if (!endedId || !nextId) return;
     clearTimeout(advanceTimer.current);
     advanceTimer.current = setTimeout(() => {
       // Only if the segment that ended is still current: a pick made meanwhile wins.
       setSegmentId((current) => (current === endedId ? nextId : current));
     }, NEXT_SEGMENT_DELAY_MS);
-  }, []);
-
-  const focusThumbnail = useCallback(() => {
-    const { full: isFull, video: v, segment: s, sections: secs } = view.current;
-    // Full screen hides the list (Android) or covers it (iOS): nothing to scroll.
-    if (isFull) return;
-    const y = focusOffset(secs, v?.id ?? '', s?.id ?? '', listHeight.current);
-    if (y === undefined) return;
-    listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y, animated: true });
-  }, []);
-
-  const updateProgress = useCallback((current: number, total: number) => {
-    controlsRef.current?.updateProgress(current, total);
-  }, []);
-
-  const pickVideo = useCallback((id: string) => setVideoId(id), []);
-  const pickSegment = useCallback((id: string) => setSegmentId(id), []);
-
-  const renderItem = useCallback(
-    ({ item }: { item: ListItem }) => <SegmentItem item={item} setVideoId={pickVideo} setSegmentId={pickSegment} />,
-    [pickVideo, pickSegment],
-  );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: ListSection }) => (
-      <View style={styles.sectionHeader}>
-        <AppText size="md" bold numberOfLines={1}>
-          {section.title}
-        </AppText>
-      </View>
-    ),
-    [],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => {
-      const entry = layouts[index] ?? { length: 0, offset: layouts.length > 0 ? layouts[layouts.length - 1]!.offset : 0 };
-      return { ...entry, index };
-    },
-    [layouts],
-  );
-  const onListLayout = useCallback((e: LayoutChangeEvent) => {
-    listHeight.current = e.nativeEvent.layout.height;
-  }, []);
+  }, [video, segment]);
 
   // A segment without a title adds nothing, rather than a dangling " - ".
   const title = video ? showVideoTitle(video) + (segment?.title ? ` - ${segment.title}` : '') : '';
@@ -237,50 +137,25 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
         <View style={stacked ? styles.columnStacked : [styles.column, !listShown && styles.columnFull]}>
           <View style={stacked ? { height: playerHeight } : styles.playerSlot}>
             <VideoPlayer
-              ref={playerRef}
-              full={full}
-              setFull={setFull}
-              paused={paused}
-              setPaused={setPaused}
-              setEnded={setEnded}
+              controller={controller}
               video={video}
               segment={segment}
               curId={curId}
               orderId={orderId}
-              onSegmentEnd={onSegmentEnd}
-              focusThumbnail={focusThumbnail}
-              updateProgress={updateProgress}
-              notice={notice}
-              setNotice={setNotice}
+              onLoad={list.focus}
+              onEnd={onEnd}
             />
           </View>
           {listShown ? (
-            <PlayerControls
-              ref={controlsRef}
-              ended={ended}
-              paused={paused}
-              onPlayBtnPress={onPlayBtnPress}
-              onFullBtnPress={onFullBtnPress}
-              onSlidingStart={onSlidingStart}
-              onSlidingComplete={onSlidingComplete}
-              unavailable={!!notice}
-            />
+            <PlayerControls controller={controller} />
           ) : null}
         </View>
         {listShown ? (
           <SectionList
-            ref={listRef}
+            {...list.listProps}
             testID="segment-list"
             style={stacked ? styles.listStacked : styles.list}
             contentContainerStyle={stacked ? styles.listContentStacked : undefined}
-            sections={sections}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            renderSectionHeader={renderSectionHeader}
-            getItemLayout={getItemLayout}
-            stickySectionHeadersEnabled={false}
-            onLayout={onListLayout}
-            showsVerticalScrollIndicator={false}
           />
         ) : null}
       </View>
@@ -304,5 +179,4 @@ const styles = StyleSheet.create({
   listStacked: { flex: 1, width: '100%' },
   // The cards carry a right margin only (beside the player); upright they get the same on the left.
   listContentStacked: { ...contentColumn, paddingLeft: space[6] },
-  sectionHeader: { height: HEADER_HEIGHT, justifyContent: 'center', backgroundColor: PAGE_BACKGROUND, paddingHorizontal: space[1] },
 });

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { Video } from '../../model';
+import { fakeVideo } from '../../test/mocks/media';
 import { renderScreen } from '../../test/renderWithProviders';
+import { clearDeviceStores } from '../../test/setupStore';
 import { createTestClient, type Handler, type SentOperation } from '../../test/testClient';
 import { VideoPageScreen } from './VideoPageScreen';
 
@@ -49,6 +51,18 @@ export function serviceHandler(): Handler {
   };
 }
 
+/** Every test of the calling file starts with empty device stores and the test clock at NOW. */
+export function withMediaClock() {
+  beforeEach(() => {
+    clearDeviceStores();
+    // The store's deferred writes complete as microtasks, as on the phone.
+    jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
 export async function flush() {
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -90,3 +104,23 @@ export async function pressOnPage(label: string) {
   if (!screen.queryByRole('button', { name: label }) && screen.queryByRole('button', { name: '退出全屏' })) await press('退出全屏');
   await press(label);
 }
+
+/** The newest player reaches its first frame and is ready. */
+export async function startPlaying() {
+  const player = fakeVideo().last();
+  await act(async () => {
+    player.firstFrame();
+    player.ready();
+  });
+  return player;
+}
+
+/** The title in the page's header row. */
+export const pageTitle = () => screen.getByRole('header').props.children as string;
+
+/** Names of the list entries marked as the current item. */
+export const activeItems = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected)
+    .map((b) => b.props.accessibilityLabel as string);

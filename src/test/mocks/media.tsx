@@ -157,9 +157,7 @@ class MockPlayer implements MockVideoPlayer {
   }
 }
 
-// jest lets a mock factory reach only names that start with "mock", so this hook cannot start with "use".
-/* eslint-disable react-hooks/rules-of-hooks */
-function mockUseVideoPlayer(source: unknown, setup?: (player: MockPlayer) => void) {
+function useFakeVideoPlayer(source: unknown, setup?: (player: MockPlayer) => void) {
   const key = JSON.stringify(source);
   const player = React.useMemo(() => {
     const p = new MockPlayer(source);
@@ -177,7 +175,6 @@ function mockUseVideoPlayer(source: unknown, setup?: (player: MockPlayer) => voi
   );
   return player;
 }
-/* eslint-enable react-hooks/rules-of-hooks */
 
 function MockVideoView({ ref, ...props }: { ref?: React.Ref<unknown>; player?: MockPlayer | null } & Record<string, unknown>) {
   const player = props.player ?? null;
@@ -195,4 +192,7 @@ function MockVideoView({ ref, ...props }: { ref?: React.Ref<unknown>; player?: M
   return <View testID="video-view" accessibilityLabel={`video ${String((player?.source as string | null) ?? '')}`} />;
 }
 
-jest.mock('expo-video', () => ({ __esModule: true, useVideoPlayer: mockUseVideoPlayer, VideoView: MockVideoView }));
+// jest lets a mock factory reach only names that start with "mock"; the
+// factory runs at the first import of expo-video, after this module.
+const mockExpoVideo = { __esModule: true, useVideoPlayer: useFakeVideoPlayer, VideoView: MockVideoView };
+jest.mock('expo-video', () => mockExpoVideo);

@@ -1,0 +1,152 @@
+// One platform player for one address; a new address mounts a new surface.
+// It follows the controller's paused and full flags, takes the controller's
+// seeks while it exists, and hands the platform player's events to the
+// course video player.
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { fullScreenByLayout } from './mediaPlatform';
+import { usePlayerState, type PlayerController } from './playerController';
+import type { SurfacePlayer, SurfaceRef, VideoSurface } from './videoSurface';
+
+/** How often the platform player reports its time, in seconds. */
+const PROGRESS_INTERVAL_S = 0.5;
+
+export interface SurfaceEvents {
+  firstFrame(): void;
+  /** The media is ready; answers the second to resume from, if any. */
+  loaded(): number | undefined;
+  progress(currentTime: number, duration: number): void;
+  ended(): void;
+  error(): void;
+  buffering(): void;
+}
+
+interface SurfaceProps {
+  address: string;
+  poster: string;
+  controller: PlayerController;
+  events: SurfaceEvents;
+}
+
+export function PlayerSurface({ address, poster, controller, events }: SurfaceProps) {
+  const player = useVideoPlayer(address, (p) => {
+    p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+  });
+  const paused = usePlayerState(controller, (s) => s.paused);
+  const full = usePlayerState(controller, (s) => s.full);
+  const viewRef = useRef<VideoSurface>(null);
+  const loaded = useRef(false);
+  const presented = useRef(false);
+  const [showPoster, setShowPoster] = useState(true);
+  const byLayout = fullScreenByLayout();
+
+  // The handlers of the latest render, called from the listeners below.
+  const onLoaded = useEffectEvent(() => events.loaded());
+  const onBuffering = useEffectEvent(() => events.buffering());
+  const onError = useEffectEvent(() => events.error());
+  const onEnd = useEffectEvent(() => events.ended());
+  // Some players report their time on a clock, also before the load and after
+  // the end; only reports while playing are progress, or a resume point could
+  // be overwritten with 0 or an ended item's 0 with its length.
+  const onTime = useEffectEvent((currentTime: number) => {
+    if (loaded.current && player.playing) events.progress(currentTime, player.duration);
+  });
+
+  useEffect(() => {
+    const disconnect = controller.connectSurface((seconds) => {
+      player.currentTime = seconds;
+      // After the end the platform player has stopped by itself; a seek that
+      // finds playback wanted starts it again.
+      if (loaded.current && !controller.getSnapshot().paused) player.play();
+    });
+    const subscriptions = [
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay' && !loaded.current) {
+          // Seek and play only now: before the media is ready both are lost.
+          loaded.current = true;
+          const resumeAt = onLoaded();
+          if (resumeAt !== undefined) player.currentTime = resumeAt;
+          if (!controller.getSnapshot().paused) player.play();
+        } else if (status === 'loading') {
+          onBuffering();
+        } else if (status === 'error') {
+          onError();
+        }
+      }),
+      player.addListener('timeUpdate', ({ currentTime }) => onTime(currentTime)),
+      player.addListener('playToEnd', () => onEnd()),
+    ];
+    return () => {
+      disconnect();
+      for (const s of subscriptions) s.remove();
+    };
+  }, [player, controller]);
+
+  useEffect(
+    () => () => {
+      try {
+        // The browser player keeps its progress interval running otherwise.
+        player.timeUpdateEventInterval = 0;
+        player.pause();
+      } catch {
+        // Already released by the platform.
+      }
+    },
+    [player],
+  );
+
+  useEffect(() => {
+    if (!loaded.current) return;
+    if (paused) player.pause();
+    else player.play();
+  }, [paused, player]);
+
+  // Where full screen is the platform's presentation, follow the flag.
+  useEffect(() => {
+    if (byLayout) return;
+    const view = viewRef.current;
+    if (!view) return;
+    if (full && !presented.current) view.enterFullscreen().catch(() => undefined);
+    else if (!full && presented.current) view.exitFullscreen().catch(() => undefined);
+  }, [full, byLayout]);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <VideoView
+        ref={viewRef as SurfaceRef}
+        player={player as SurfacePlayer}
+        style={styles.fill}
+        contentFit="contain"
+        // In full screen the player's own controls are the only ones shown:
+        // the control bar is hidden (Android) or under the presentation (iOS),
+        // and without them nobody could pause or leave before the item ends.
+        nativeControls={full}
+        fullscreenOptions={{ enable: false }}
+        allowsPictureInPicture={false}
+        onFirstFrameRender={() => {
+          setShowPoster(false);
+          events.firstFrame();
+        }}
+        onFullscreenEnter={() => {
+          presented.current = true;
+        }}
+        onFullscreenExit={() => {
+          presented.current = false;
+          controller.leaveFull();
+        }}
+      />
+      {showPoster && poster ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Sized explicitly: in the browser the video element would keep its own size between the four edges.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -1,0 +1,137 @@
+// The course video's playback state, owned by its screen. The player writes
+// what the platform player does into it; the control bar and the screen read
+// it through `usePlayerState` and act through its methods. Values therefore
+// flow one way, and a progress report re-renders only what shows progress.
+import { useState, useSyncExternalStore } from 'react';
+
+export interface PlayerState {
+  /** Starts on: the item plays once its address has come. */
+  paused: boolean;
+  /** The current item has played to its end. */
+  ended: boolean;
+  /** Full-screen mode: the platform's presentation on iOS, the page's own layout elsewhere. */
+  full: boolean;
+  /** Whole seconds played and in total, as the player last reported them. */
+  position: number;
+  duration: number;
+  /** Why the current item cannot play; "" while it can, or is being asked for. */
+  notice: string;
+}
+
+export interface PlayerController {
+  getSnapshot(): PlayerState;
+  subscribe(listener: () => void): () => void;
+
+  // What the user does, from the control bar or the screen.
+  /** Plays or pauses; an ended item starts again from 0; an item that could not play is asked for again. */
+  toggle(): void;
+  /** Pauses while the slider is held, so the picture waits for the chosen point. */
+  hold(): void;
+  /** Plays on from the chosen point (the slider's release); nothing while no item can play. */
+  seek(seconds: number): void;
+  enterFull(): void;
+  leaveFull(): void;
+
+  // What the player reports.
+  /** An address is asked for; a new item has played nothing yet, so its time starts at zero. */
+  loading(newItem: boolean): void;
+  /** Nothing is current: nothing to say either. */
+  idle(): void;
+  /** The address for a newly started item came: it plays by itself. */
+  started(): void;
+  /** No address came: paused, so the bar offers to try again rather than a pause over a black area. */
+  refused(reason: string): void;
+  progress(current: number, total: number): void;
+  finished(): void;
+
+  /** The platform player, while one exists, takes the seeks. Returns the disconnect. */
+  connectSurface(seek: (seconds: number) => void): () => void;
+  /** How a press asks again for an item that could not play. Returns the disconnect. */
+  connectSource(retry: () => void): () => void;
+}
+
+const START: PlayerState = { paused: true, ended: false, full: false, position: 0, duration: 0, notice: '' };
+
+/** Whole seconds as shown: anything unusable (NaN, negative) is 0. */
+const shown = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
+
+export function createPlayerController(): PlayerController {
+  let state = START;
+  const listeners = new Set<() => void>();
+  let surfaceSeek: ((seconds: number) => void) | null = null;
+  let retry: (() => void) | null = null;
+
+  const set = (patch: Partial<PlayerState>) => {
+    const next = { ...state, ...patch };
+    // An unchanged state keeps its object, so a stream of equal reports draws nothing.
+    if ((Object.keys(patch) as (keyof PlayerState)[]).every((k) => next[k] === state[k])) return;
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    getSnapshot: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    toggle() {
+      if (state.notice) {
+        retry?.();
+      } else if (state.ended) {
+        // Seeks first: the platform player has stopped by itself at the end
+        // and starts again from the seek when playback is wanted.
+        surfaceSeek?.(0);
+        set({ ended: false, paused: false });
+      } else {
+        set({ paused: !state.paused });
+      }
+    },
+    hold: () => set({ paused: true }),
+    seek(seconds) {
+      // Without a player there is nothing to seek, and nothing starts.
+      if (state.notice) return;
+      surfaceSeek?.(shown(seconds));
+      set({ paused: false, ended: false });
+    },
+    enterFull() {
+      if (!state.notice) set({ full: true });
+    },
+    leaveFull: () => set({ full: false }),
+
+    loading: (newItem) => set(newItem ? { notice: '', position: 0, duration: 0 } : { notice: '' }),
+    idle: () => set({ notice: '' }),
+    started: () => set({ paused: false, ended: false }),
+    refused: (reason) => set({ notice: reason, paused: true, ended: false }),
+    progress: (current, total) => set({ position: shown(current), duration: shown(total) }),
+    finished: () => set({ full: false, ended: true }),
+
+    connectSurface(seek) {
+      surfaceSeek = seek;
+      return () => {
+        if (surfaceSeek === seek) surfaceSeek = null;
+      };
+    },
+    connectSource(handler) {
+      retry = handler;
+      return () => {
+        if (retry === handler) retry = null;
+      };
+    },
+  };
+}
+
+/** One controller for the life of the calling screen. */
+export function usePlayerController(): PlayerController {
+  const [controller] = useState(createPlayerController);
+  return controller;
+}
+
+/**
+ * One value of the player's state; the caller re-renders only when that value
+ * changes. The selector must return a plain value (a flag, a number, a text).
+ */
+export function usePlayerState<T>(controller: PlayerController, select: (state: PlayerState) => T): T {
+  return useSyncExternalStore(controller.subscribe, () => select(controller.getSnapshot()));
+}
