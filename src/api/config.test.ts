@@ -7,8 +7,9 @@ const mockManifest: { expoConfig: { extra: Record<string, unknown> } } = { expoC
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
+    // The version is read while the modules load, before this file's own lines run.
     get expoConfig() {
-      return mockManifest.expoConfig;
+      return typeof mockManifest === 'undefined' ? undefined : mockManifest.expoConfig;
     },
   },
 }));

@@ -9,7 +9,7 @@
 // writes the platform player's events into it and reads only what it draws.
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Video, VideoSegment } from '../../model';
+import { wholeSeconds, type Video, type VideoSegment } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { BackIcon } from '../../ui/BackIcon';
 import { colors, space } from '../../ui/tokens';
@@ -21,7 +21,6 @@ import { useErrorDialog } from './useErrorDialog';
 import { usePositionMemory } from './usePositionMemory';
 import { useVideoAddress } from './useVideoAddress';
 import { useViewingSpans } from './useViewingSpans';
-import { roundSeconds } from './videoMath';
 
 // The schema check finds the player's document here, beside the other screens' documents.
 export { WATCH_VIDEO } from './useVideoAddress';
@@ -59,8 +58,8 @@ export function VideoPlayer({ controller, video, segment, curId: id, orderId, on
       return memory.resumePoint();
     },
     progress(currentTime, duration) {
-      const current = roundSeconds(currentTime);
-      controller.progress(current, roundSeconds(duration));
+      const current = wholeSeconds(currentTime);
+      controller.progress(current, wholeSeconds(duration));
       memory.played(current);
     },
     ended() {

@@ -1,5 +1,5 @@
 import { sortByIndex, type Video } from '../../model';
-import { buildSections, flatLayouts, focusOffset, nextSegment, parseExpiry, roundSeconds } from './videoMath';
+import { buildSections, flatLayouts, focusOffset, nextSegment, parseExpiry } from './videoMath';
 
 describe('parseExpiry', () => {
   test.each([
@@ -15,22 +15,6 @@ describe('parseExpiry', () => {
     [undefined, 0],
   ])('%p → %p', (address, expected) => {
     expect(parseExpiry(address)).toBe(expected);
-  });
-});
-
-describe('roundSeconds', () => {
-  test.each([
-    [0, 0],
-    [0.49, 0],
-    [0.5, 1],
-    [12.5, 13],
-    [59.4999, 59],
-    [Number.NaN, 0],
-    [Number.POSITIVE_INFINITY, 0],
-    [null, 0],
-    [undefined, 0],
-  ])('%p → %p', (value, expected) => {
-    expect(roundSeconds(value)).toBe(expected);
   });
 });
 

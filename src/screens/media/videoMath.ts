@@ -1,7 +1,7 @@
 // Plain rules of the course video screen and its player: which item is
 // current, the list's sections and geometry, address expiry and rounding.
 // Records arrive with any field missing, so nothing here assumes one is set.
-import { numberOrZero, sortByIndex, wholeSeconds, type Video, type VideoSegment } from '../../model';
+import { numberOrZero, sortByIndex, type Video, type VideoSegment } from '../../model';
 import { showVideoTitle } from '../../ui/format';
 import type { Responsive } from '../../ui/tokens';
 
@@ -11,9 +11,6 @@ export const HEADER_HEIGHT = 25;
 
 /** Height of the screen's header row and of the control bar, by window-width class. */
 export const BAR_HEIGHT: Responsive<number> = { base: 70, lg: 80 };
-
-/** Whole seconds of the player's position or length, halves up; anything unusable (NaN, missing) is 0. */
-export const roundSeconds = wholeSeconds;
 
 /**
  * The expiry (seconds since the epoch) that a signed address carries as
