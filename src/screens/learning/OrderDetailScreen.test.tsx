@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CourseType, OrderStatus, RoomType } from '../../model';
-import { stubNativeModules } from '../../test/mocks/learning';
-import { setBuildProfile } from '../../test/mocks/platform';
-import { pressWithinOneTask } from '../../test/press';
-import { renderScreen } from '../../test/renderWithProviders';
-import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../test/testClient';
+import { stubNativeModules } from '../../../test/nativeModules';
+import { setBuildProfile } from '../../../test/mocks/platform';
+import { pressWithinOneTask } from '../../../test/press';
+import { renderScreen } from '../../../test/render';
+import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../../test/testClient';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { detailCourse, room, segment, video } from './testFixtures';
+import { detailCourse, room, segment, video } from '../../../test/fixtures/records';
 
 const mockToast = jest.fn();
 jest.mock('../../ui/toast', () => ({

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { createTestClient } from '../../test/testClient';
-import { Providers } from '../../test/renderWithProviders';
+import { createTestClient } from '../../../test/testClient';
+import { Providers } from '../../../test/render';
 import { PlayerControls, type PlayerControlsHandle, type PlayerControlsProps } from './PlayerControls';
 
 async function renderBar(props: Partial<PlayerControlsProps> = {}) {

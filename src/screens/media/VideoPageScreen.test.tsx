@@ -3,15 +3,15 @@ import { Dimensions, SectionList } from 'react-native';
 
 import { CourseType, type Video } from '../../model';
 import { OrderDetailScreen } from '../learning/OrderDetailScreen';
-import { detailCourse, segment as fixtureSegment, video as fixtureVideo } from '../learning/testFixtures';
-import { renderScreen } from '../../test/renderWithProviders';
-import { createTestClient, type SentOperation } from '../../test/testClient';
+import { detailCourse, segment as fixtureSegment, video as fixtureVideo } from '../../../test/fixtures/records';
+import { renderScreen } from '../../../test/render';
+import { createTestClient, type SentOperation } from '../../../test/testClient';
 import { getMMKV, store } from '../../store';
-import { fakeVideo, qivCalls } from '../../test/mocks/media';
-import { clearDeviceStores } from '../../test/setupStore';
+import { fakeVideo, qivCalls } from '../../../test/fakePlayer';
+import { clearDeviceStores } from '../../../test/stores';
 import { SegmentItem } from './SegmentItem';
-import { perPlatform } from '../../test/perPlatform';
-import { advance, flush, NOW, openVideoPage, press, reports, serviceHandler, videos, watchVideos } from './testKit';
+import { perPlatform } from '../../../test/perPlatform';
+import { advance, flush, NOW, openVideoPage, press, reports, serviceHandler, videos, watchVideos } from '../../../test/videoPage';
 import { VideoPageScreen } from './VideoPageScreen';
 
 beforeEach(() => {

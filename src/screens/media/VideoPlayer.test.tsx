@@ -3,12 +3,12 @@ import { Alert } from 'react-native';
 
 import { BehaviorType } from '../../model';
 import { getMMKV, positionKey, store } from '../../store';
-import { fakeVideo } from '../../test/mocks/media';
-import { clearDeviceStores } from '../../test/setupStore';
+import { fakeVideo } from '../../../test/fakePlayer';
+import { clearDeviceStores } from '../../../test/stores';
 import { TRANSPORT_MESSAGES } from '../../api/graphqlClient';
-import { deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
-import { onlyOn, perPlatform } from '../../test/perPlatform';
-import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, watchVideos } from './testKit';
+import { deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
+import { onlyOn, perPlatform } from '../../../test/perPlatform';
+import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, watchVideos } from '../../../test/videoPage';
 import { NO_VIDEO_ADDRESS } from './VideoPlayer';
 
 beforeEach(() => {
