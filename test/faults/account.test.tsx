@@ -16,9 +16,7 @@ import { FAULT_ROWS, openScreen, reopen, runFaultCase, type FaultCase } from './
 import { CHILD_NAME, PHONE, REQUEST_DATE_TEXT, TOKEN } from './world';
 import { keepConsoleErrors, quietWarnings, settle } from './screenCheck';
 import { press, type } from './steps';
-import { toastCalls } from './toastStandIn';
-
-jest.mock('../../src/ui/toast', () => ({ ...jest.requireActual('../../src/ui/toast'), ...jest.requireActual('./toastStandIn') }));
+import { expectToldOnce, toastsShown } from '../toasts';
 
 let errors: unknown[][];
 beforeEach(() => {
@@ -30,7 +28,6 @@ const SUBMIT_FAILED = '提交出错，请稍后再试';
 
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
 const noOverlay = () => expect(screen.queryByTestId('loading-overlay')).toBeNull();
-const toldOnce = (title: string, status = 'error') => expect(toastCalls).toEqual([{ title, status }]);
 
 const openLogin = (svc: FaultService) => openScreen(svc, 'Login', LoginScreen, { below: ['Home'], screens: { PwdLogin: PwdLoginScreen } });
 const openPwdLogin = (svc: FaultService) => openScreen(svc, 'PwdLogin', PwdLoginScreen, { below: ['Home'] });
@@ -72,7 +69,7 @@ async function fillPwdLogin() {
 
 /** A failed login keeps the user where they were, with what they typed, and no token. */
 async function stillSignedOut(message: string, field: string) {
-  toldOnce(message);
+  expectToldOnce(message);
   expect(await tokenStore.read()).toBe('');
   expect(screen.queryByText(/^route:Home/)).toBeNull();
   expect(value(field)).toBe(PHONE);
@@ -98,7 +95,7 @@ const cases: [string, FaultCase][] = [
       start: ({ svc }) => openLogin(svc),
       failed() {
         // No message: the picker stays fixed on +86.
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(screen.getByText('+86')).toBeTruthy();
         expect(screen.queryByLabelText(/^国家或地区代码/)).toBeNull();
       },
@@ -122,12 +119,12 @@ const cases: [string, FaultCase][] = [
         await press('获取验证码');
       },
       failed(message) {
-        toldOnce(message);
+        expectToldOnce(message);
         expect(screen.getByText('获取验证码')).toBeTruthy();
       },
       retry: () => press('获取验证码'),
       recovered() {
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(screen.getByText('60秒')).toBeTruthy();
       },
     },
@@ -169,7 +166,7 @@ const cases: [string, FaultCase][] = [
         await press('获取验证码');
       },
       failed(message) {
-        toldOnce(message);
+        expectToldOnce(message);
         expect(screen.getByText('获取验证码')).toBeTruthy();
       },
       retry: () => press('获取验证码'),
@@ -188,14 +185,14 @@ const cases: [string, FaultCase][] = [
         await press('确定');
       },
       failed(message) {
-        toldOnce(message);
+        expectToldOnce(message);
         noOverlay();
         expect(value('请输入验证码')).toBe('123456');
         expect(value('请输入密码(至少6个字符)')).toBe('abcdef');
       },
       retry: () => press('确定'),
       recovered() {
-        toldOnce('设置密码成功', 'success');
+        expectToldOnce('设置密码成功', 'success');
         expect(screen.getByText(/^route:Settings/)).toBeTruthy();
       },
     },
@@ -206,7 +203,7 @@ const cases: [string, FaultCase][] = [
       field: 'meUser',
       start: ({ svc }) => openSettings(svc),
       failed(message) {
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(screen.queryByLabelText('加载中')).toBeNull();
         if (message === GRAPHQL_ERROR_MESSAGE) {
           // The service answered without a user record: signed out.
@@ -237,7 +234,7 @@ const cases: [string, FaultCase][] = [
       },
       async failed() {
         // The logout goes on without its report, and says nothing.
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(await tokenStore.read()).toBe('');
         expect(screen.getByText('登录')).toBeTruthy();
       },
@@ -261,7 +258,7 @@ const cases: [string, FaultCase][] = [
       field: 'myActiveRequest',
       start: ({ svc }) => openDeletion(svc),
       failed() {
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(screen.getByLabelText('申请注销账号').props.accessibilityState?.busy).toBe(false);
       },
       async retry({ svc, world }) {
@@ -282,7 +279,7 @@ const cases: [string, FaultCase][] = [
         await press('获取验证码');
       },
       failed(message) {
-        toldOnce(message);
+        expectToldOnce(message);
         expect(screen.getByText('获取验证码')).toBeTruthy();
       },
       retry: () => press('获取验证码'),
@@ -302,12 +299,12 @@ const cases: [string, FaultCase][] = [
       },
       failed() {
         // This screen's own words, whatever the failure said; the dialog stays.
-        toldOnce(SUBMIT_FAILED);
+        expectToldOnce(SUBMIT_FAILED);
         expect(value('请输入短信验证码')).toBe('123456');
       },
       retry: () => press('确认注销'),
       async recovered() {
-        toldOnce('提交成功', 'success');
+        expectToldOnce('提交成功', 'success');
         expect(await screen.findByText(REQUEST_DATE_TEXT)).toBeTruthy();
       },
     },
@@ -318,7 +315,7 @@ const cases: [string, FaultCase][] = [
       field: 'myStudent',
       start: ({ svc }) => openStudentForm(svc),
       failed() {
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         noOverlay();
         // No empty form that a save would write over the child with.
         expect(screen.getByText('孩子信息加载失败，请稍后重试')).toBeTruthy();
@@ -341,14 +338,14 @@ const cases: [string, FaultCase][] = [
         await press('保存');
       },
       failed(message) {
-        toldOnce(message);
+        expectToldOnce(message);
         noOverlay();
         expect(value('名字')).toBe(CHILD_NAME);
         expect(screen.queryByText(/^route:Settings/)).toBeNull();
       },
       retry: () => press('保存'),
       recovered() {
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(screen.getByText(/^route:Settings/)).toBeTruthy();
       },
     },

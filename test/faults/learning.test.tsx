@@ -13,9 +13,7 @@ import { GRAPHQL_ERROR_MESSAGE, type FaultService } from './service';
 import { FAULT_ROWS, openScreen, reopen, runFaultCase, type FaultCase } from './runner';
 import { CHILD_NAME, ENDED_ROOM_TITLE, TEACHER_SECTION, TOKEN } from './world';
 import { keepConsoleErrors, quietWarnings } from './screenCheck';
-import { toastCalls } from './toastStandIn';
-
-jest.mock('../../src/ui/toast', () => ({ ...jest.requireActual('../../src/ui/toast'), ...jest.requireActual('./toastStandIn') }));
+import { expectToldOnce, toastsShown } from '../toasts';
 
 let errors: unknown[][];
 let native: ReturnType<typeof stubNativeModules>;
@@ -52,7 +50,7 @@ const openHome = async (svc: FaultService) => {
 
 /** The home query failed with `message` while a token is stored. */
 function homeFailed(message: string) {
-  expect(toastCalls).toEqual([]);
+  expect(toastsShown()).toEqual([]);
   noOverlay();
   if (message === GRAPHQL_ERROR_MESSAGE) {
     // The service answered, with an error: nothing is known of the account.
@@ -95,13 +93,13 @@ const cases: [string, FaultCase][] = [
         await openOrder(svc);
       },
       failed(message) {
-        expect(toastCalls).toEqual([{ title: message, status: 'error' }]);
+        expectToldOnce(message);
         noOverlay();
         expect(screen.getByText('课程详情')).toBeTruthy();
       },
       retry: ({ svc }) => reopen(() => openOrder(svc)),
       recovered() {
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(screen.getByText(ENDED_ROOM_TITLE)).toBeTruthy();
       },
     },
@@ -116,7 +114,7 @@ const cases: [string, FaultCase][] = [
         await fireEvent.press(await screen.findByText('查看回放'));
       },
       failed(message) {
-        expect(toastCalls).toEqual([{ title: message, status: 'error' }]);
+        expectToldOnce(message);
         noOverlay();
         expect(native.TKRoomModule.playback).not.toHaveBeenCalled();
       },
@@ -124,7 +122,7 @@ const cases: [string, FaultCase][] = [
         await fireEvent.press(screen.getByText('查看回放'));
       },
       recovered() {
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(screen.getByText(/^route:Playback /)).toBeTruthy();
       },
     },
@@ -139,7 +137,7 @@ const cases: [string, FaultCase][] = [
       },
       failed() {
         // Not shown: an empty list under the header.
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         noOverlay();
         expect(screen.queryByText(TEACHER_SECTION)).toBeNull();
       },

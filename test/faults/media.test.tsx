@@ -12,9 +12,7 @@ import { FAULT_ROWS, openScreen, runFaultCase, type FaultCase } from './runner';
 import { TOKEN, VIDEOS } from './world';
 import { keepConsoleErrors, quietWarnings, settle } from './screenCheck';
 import { press } from './steps';
-import { toastCalls } from './toastStandIn';
-
-jest.mock('../../src/ui/toast', () => ({ ...jest.requireActual('../../src/ui/toast'), ...jest.requireActual('./toastStandIn') }));
+import { toastsShown } from '../toasts';
 
 let errors: unknown[][];
 let alert: jest.SpyInstance;
@@ -53,7 +51,7 @@ async function firstFrame() {
 
 /** Nothing told: no toast, no dialog. */
 function silent() {
-  expect(toastCalls).toEqual([]);
+  expect(toastsShown()).toEqual([]);
   expect(alert).not.toHaveBeenCalled();
 }
 

@@ -10,7 +10,7 @@ import { clearDeviceStores } from '../stores';
 import { FAULT_MESSAGES, FAULTS, startFaultService, type Fault, type FaultService } from './service';
 import { createWorld } from './world';
 import { brokenTexts, passTime, releaseApolloClients, settle } from './screenCheck';
-import { toastCalls } from './toastStandIn';
+import { forgetToasts, toastsShown } from '../toasts';
 
 type World = ReturnType<typeof createWorld>;
 
@@ -49,7 +49,7 @@ export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake
 
 export async function runFaultCase(c: FaultCase, fault: Fault, errors: unknown[][]) {
   clearDeviceStores();
-  toastCalls.length = 0;
+  forgetToasts();
   errors.length = 0;
   if (fault === 'timeout') jest.useFakeTimers(FAKE_TIMERS);
   const world = createWorld();
@@ -64,7 +64,7 @@ export async function runFaultCase(c: FaultCase, fault: Fault, errors: unknown[]
       // Within the bound the request is still waited for and nothing is reported.
       await passTime(REQUEST_TIMEOUT_MS - 1000);
       expect(svc.of(c.field).map((r) => r.outcome)).toContain('pending');
-      expect(toastCalls).toEqual([]);
+      expect(toastsShown()).toEqual([]);
       await passTime(1000);
     }
     expect(svc.of(c.field).map((r) => r.outcome)).not.toContain('pending');
@@ -74,7 +74,7 @@ export async function runFaultCase(c: FaultCase, fault: Fault, errors: unknown[]
     await c.failed(FAULT_MESSAGES[fault], ctx);
 
     svc.heal();
-    toastCalls.length = 0;
+    forgetToasts();
     await c.retry(ctx);
     await settle();
     expect(svc.of(c.field).at(-1)?.outcome).toBe('answered');

@@ -7,7 +7,7 @@ import type { DocumentNode } from 'graphql';
 import { clearDeviceStores } from '../stores';
 import { answerArbitrary, loadSchema, type AnswerShape } from './answers';
 import { expectClean, expectSoundToasts, keepConsoleErrors, quietWarnings, releaseApolloClients } from './screenCheck';
-import { toastCalls } from './toastStandIn';
+import { forgetToasts, toastsShown } from '../toasts';
 
 // CI draws the same answers on every run so that a red build always means a
 // change in the app; FC_SEED=<n> explores other answers (a failure prints the
@@ -43,7 +43,7 @@ export function generatedRuns() {
   return {
     async run(check: () => Promise<void>) {
       errors.length = 0;
-      toastCalls.length = 0;
+      forgetToasts();
       // The console spies keep every call; hundreds of runs of warnings add up.
       jest.spyOn(console, 'warn').mockClear();
       jest.spyOn(console, 'error').mockClear();
@@ -58,7 +58,7 @@ export function generatedRuns() {
     /** Nothing logged, nothing broken on screen, every toast sound. */
     expectClean() {
       expectClean(errors);
-      expectSoundToasts(toastCalls);
+      expectSoundToasts(toastsShown());
     },
   };
 }

@@ -3,6 +3,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { JsonElement } from 'test-renderer';
 
+import type { ShownToast } from '../toasts';
+
 /** Words that only appear on screen when a missing or broken value was printed. */
 export const BROKEN_TEXT = /NaN|undefined|null|Infinity|Invalid Date|\[object Object\]/;
 
@@ -115,14 +117,8 @@ export function expectClean(errors: unknown[][]) {
   expect(brokenTexts()).toEqual([]);
 }
 
-/** What a toast said, for the toast stand-in of the tests. */
-export interface ToastCall {
-  title: string;
-  status: string;
-}
-
 /** A toast title is the failure's message or the screen's own fallback: never empty, never a broken value. */
-export function expectSoundToasts(toasts: readonly ToastCall[]) {
+export function expectSoundToasts(toasts: readonly ShownToast[]) {
   for (const t of toasts) {
     expect(typeof t.title).toBe('string');
     expect(t.title).not.toBe('');

@@ -13,13 +13,11 @@ import type { FaultService } from './service';
 import { FAULT_ROWS, runFaultCase, type FaultCase } from './runner';
 import { TOKEN } from './world';
 import { keepConsoleErrors, quietWarnings, settle } from './screenCheck';
-import { toastCalls } from './toastStandIn';
-
-jest.mock('../../src/ui/toast', () => ({ ...jest.requireActual('../../src/ui/toast'), ...jest.requireActual('./toastStandIn') }));
+import { toastsShown } from '../toasts';
 
 // The Android phone here is a Huawei one, so both phones register after consent.
 jest.mock('../../src/platform/device', () => ({
-  ...jest.requireActual<typeof import('../../src/platform/device')>('../platform/device'),
+  ...jest.requireActual<typeof import('../../src/platform/device')>('../../src/platform/device'),
   platformConstants: () => ({ Manufacturer: 'HUAWEI' }),
 }));
 beforeAll(() => {
@@ -77,7 +75,7 @@ const cases: [string, FaultCase][] = [
       failed() {
         // A user who agreed sees no dialog when the versions cannot be had.
         expect(dialogTitle()).toBeNull();
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
       },
       // The next start of the app asks again; the service now has a newer privacy policy (1,3).
       retry: ({ svc }) => reopenGate(svc),
@@ -94,7 +92,7 @@ const cases: [string, FaultCase][] = [
       failed() {
         // A new user still meets the first-consent dialog.
         expect(dialogTitle()).toBe(FIRST_TITLE);
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
       },
       retry: ({ svc }) => reopenGate(svc),
       recovered() {
@@ -113,7 +111,7 @@ const cases: [string, FaultCase][] = [
       },
       failed() {
         expect(dialogTitle()).toBeNull();
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
       },
       async retry({ svc }) {
         await reopenGate(svc);

@@ -9,7 +9,7 @@ import { tokenStore } from '../../src/store';
 import { renderScreen } from '../render';
 import { createTestClient, type Answer, type Handler } from '../testClient';
 import { settle } from './screenCheck';
-import { toastCalls } from './toastStandIn';
+import { theOnlyToast, toastsShown } from '../toasts';
 
 /** Answers one operation (by its first field) with `answer`, every other one with `otherwise`. */
 export function answering(field: string, answer: unknown, otherwise: Answer): Handler {
@@ -55,15 +55,15 @@ export async function expectOneLoginOutcome() {
   const home = screen.queryByText(/^route:Home/) !== null;
   if (home) {
     expect(token).not.toBe('');
-    expect(toastCalls).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   } else {
     expect(token).toBe('');
-    expect(toastCalls).toHaveLength(1);
-    expect(toastCalls[0]?.status).toBe('error');
+    expect(theOnlyToast().status).toBe('error');
   }
 }
 
 /** A send-code press either starts the countdown or tells the user why not, once. */
 export function expectCountdownOrToast() {
-  expect(toastCalls).toHaveLength(screen.queryByText('60秒') ? 0 : 1);
+  if (screen.queryByText('60秒')) expect(toastsShown()).toEqual([]);
+  else theOnlyToast();
 }

@@ -6,7 +6,6 @@ import { ACTIVE_REQUEST, DeletingAccountScreen } from '../../../src/screens/acco
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { show } from '../steps';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();

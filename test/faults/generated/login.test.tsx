@@ -6,7 +6,6 @@ import { LOGIN } from '../../../src/screens/account/LoginScreen';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { answering, expectOneLoginOutcome, press, showLogin, type } from '../steps';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();

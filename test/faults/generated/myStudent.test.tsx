@@ -6,9 +6,8 @@ import * as fc from 'fast-check';
 import { MY_STUDENT, StudentFormScreen } from '../../../src/screens/account/StudentFormScreen';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { answering, press, show } from '../steps';
-import { toastCalls } from '../toastStandIn';
+import { expectToldOnce } from '../../toasts';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();
@@ -29,7 +28,7 @@ test('any answer to myStudent', async () => {
         runs.expectClean();
         const save = sent.find((op) => op.fields[0] === 'saveStudent');
         if (!save) {
-          expect(toastCalls).toEqual([{ title: '名字不能为空', status: 'error' }]);
+          expectToldOnce('名字不能为空');
           return;
         }
         const input = save.variables.input as { id: unknown; name: unknown; sex: unknown; birthday: unknown };

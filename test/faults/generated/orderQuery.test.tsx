@@ -8,9 +8,8 @@ import { stubNativeModules } from '../../nativeModules';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { nonsenseTexts, settle } from '../screenCheck';
 import { show } from '../steps';
-import { toastCalls } from '../toastStandIn';
+import { toastsShown } from '../../toasts';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();
@@ -31,7 +30,7 @@ test('any answer to the order query', async () => {
         // Counts and times the service got wrong show as missing, not as -5 or 1970.
         expect(nonsenseTexts()).toEqual([]);
         // An answer without errors is no failure: nothing to tell the user.
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
       }),
     ),
     { numRuns: RUNS },

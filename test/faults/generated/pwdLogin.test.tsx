@@ -6,7 +6,6 @@ import { PWD_LOGIN, PwdLoginScreen } from '../../../src/screens/account/PwdLogin
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { expectOneLoginOutcome, press, show, type } from '../steps';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();

@@ -6,9 +6,8 @@ import * as fc from 'fast-check';
 import { SAVE_STUDENT, StudentFormScreen } from '../../../src/screens/account/StudentFormScreen';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { answering, press, show } from '../steps';
-import { toastCalls } from '../toastStandIn';
+import { toastsShown } from '../../toasts';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();
@@ -22,7 +21,7 @@ test('any answer to saveStudent', async () => {
         await show('StudentForm', StudentFormScreen, answering('saveStudent', answer, { data: { myStudent: child } }), { below: ['Settings'] });
         await press('保存');
         runs.expectClean();
-        expect(toastCalls).toEqual([]);
+        expect(toastsShown()).toEqual([]);
         expect(screen.getByText(/^route:Settings/)).toBeTruthy();
       }),
     ),

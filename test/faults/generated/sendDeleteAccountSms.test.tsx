@@ -5,7 +5,6 @@ import { SEND_DELETE_ACCOUNT_SMS } from '../../../src/screens/account/DeletingAc
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { expectCountdownOrToast, press, showDeletionDialog } from '../steps';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();

@@ -5,7 +5,6 @@ import { PasswordFormScreen, SEND_UPDATE_PWD_SMS } from '../../../src/screens/ac
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { expectCountdownOrToast, press, show, type } from '../steps';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();

@@ -7,7 +7,6 @@ import { PROFILE, SettingsScreen } from '../../../src/screens/account/SettingsSc
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { show } from '../steps';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();

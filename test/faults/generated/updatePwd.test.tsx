@@ -6,9 +6,8 @@ import * as fc from 'fast-check';
 import { PasswordFormScreen, UPDATE_PWD } from '../../../src/screens/account/PasswordFormScreen';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { press, show, type } from '../steps';
-import { toastCalls } from '../toastStandIn';
+import { theOnlyToast } from '../../toasts';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();
@@ -23,11 +22,11 @@ test('any answer to updatePwd', async () => {
         await type('请输入验证码', '123456');
         await press('确定');
         runs.expectClean();
-        expect(toastCalls).toHaveLength(1);
+        const toast = theOnlyToast();
         if (screen.queryByText(/^route:Settings/)) {
-          expect(toastCalls[0]).toEqual({ title: '设置密码成功', status: 'success' });
+          expect(toast).toEqual({ title: '设置密码成功', status: 'success' });
         } else {
-          expect(toastCalls[0]?.status).toBe('error');
+          expect(toast.status).toBe('error');
           expect(screen.queryByTestId('loading-overlay')).toBeNull();
           expect(screen.getByLabelText('请输入验证码').props.value).toBe('123456');
         }

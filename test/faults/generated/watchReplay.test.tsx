@@ -10,9 +10,8 @@ import { stubNativeModules } from '../../nativeModules';
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { settle } from '../screenCheck';
 import { answering, show } from '../steps';
-import { toastCalls } from '../toastStandIn';
+import { toastsShown } from '../../toasts';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();
@@ -66,7 +65,7 @@ test('any answer to watchReplay', async () => {
         }
         // One outcome per press.
         const opened = screen.queryByText(/^route:Playback /) ? 1 : 0;
-        expect(toastCalls.length + native.TKRoomModule.playback.mock.calls.length + opened).toBe(1);
+        expect(toastsShown().length + native.TKRoomModule.playback.mock.calls.length + opened).toBe(1);
       }),
     ),
     { numRuns: RUNS },

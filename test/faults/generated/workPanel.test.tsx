@@ -8,7 +8,6 @@ import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
 import { nonsenseTexts } from '../screenCheck';
 import { show } from '../steps';
 
-jest.mock('../../../src/ui/toast', () => ({ ...jest.requireActual('../../../src/ui/toast'), ...jest.requireActual('../toastStandIn') }));
 jest.setTimeout(RUN_TIMEOUT_MS);
 
 const runs = generatedRuns();
