@@ -1,6 +1,6 @@
-// The fake player, loaded for every test (any screen stack reaches the video player):
-//
-// expo-video is replaced by a fake whose players the test drives by hand:
+// The fake player. expo-video is replaced (test/mocks/libraries.tsx) by this
+// module, loaded only by tests whose code reaches the player; its players the
+// test drives by hand:
 // `fakeVideo().last()` is the newest player, and its `ready()`, `progress()`,
 // `buffering()`, `fail()`, `end()` and `firstFrame()` emit what the platform
 // player would. Seeks, plays and pauses are recorded on the player.
@@ -157,9 +157,7 @@ class MockPlayer implements MockVideoPlayer {
   }
 }
 
-// jest lets a mock factory reach only names that start with "mock", so this hook cannot start with "use".
-/* eslint-disable react-hooks/rules-of-hooks */
-function mockUseVideoPlayer(source: unknown, setup?: (player: MockPlayer) => void) {
+function useFakeVideoPlayer(source: unknown, setup?: (player: MockPlayer) => void) {
   const key = JSON.stringify(source);
   const player = React.useMemo(() => {
     const p = new MockPlayer(source);
@@ -177,9 +175,8 @@ function mockUseVideoPlayer(source: unknown, setup?: (player: MockPlayer) => voi
   );
   return player;
 }
-/* eslint-enable react-hooks/rules-of-hooks */
 
-function MockVideoView({ ref, ...props }: { ref?: React.Ref<unknown>; player?: MockPlayer | null } & Record<string, unknown>) {
+function FakeVideoView({ ref, ...props }: { ref?: React.Ref<unknown>; player?: MockPlayer | null } & Record<string, unknown>) {
   const player = props.player ?? null;
   if (player) player.viewProps = props;
   React.useImperativeHandle(ref, () => ({
@@ -195,4 +192,5 @@ function MockVideoView({ ref, ...props }: { ref?: React.Ref<unknown>; player?: M
   return <View testID="video-view" accessibilityLabel={`video ${String((player?.source as string | null) ?? '')}`} />;
 }
 
-jest.mock('expo-video', () => ({ __esModule: true, useVideoPlayer: mockUseVideoPlayer, VideoView: MockVideoView }));
+/** What the tests' expo-video exports. */
+export const fakeExpoVideo = { __esModule: true, useVideoPlayer: useFakeVideoPlayer, VideoView: FakeVideoView };

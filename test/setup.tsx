@@ -4,7 +4,6 @@ import { jest } from '@jest/globals';
 
 import './mocks/libraries';
 import './mocks/platform';
-import './fakePlayer';
 import { clearToasts } from '../src/ui/toast';
 
 // A console.error in a test is a fault of the code under test.

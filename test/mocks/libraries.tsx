@@ -67,3 +67,7 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => <View testID="web-view" {...props} />;
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The platform's video player, as a fake the tests drive; a test that never
+// reaches a player never loads it.
+jest.mock('expo-video', () => jest.requireActual<typeof import('../fakePlayer')>('../fakePlayer').fakeExpoVideo);
