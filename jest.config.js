@@ -2,18 +2,11 @@
  * Unit and component tests, run once as iOS and once as Android (each with
  * jest-expo's preset for that platform, so Platform.OS and the .ios/.android
  * files are the phone's own). The local service's tests run once. Browser
- * journeys live in e2e/ and run under node:test.
+ * journeys live in e2e/ and run under node:test. The test kit is in test/.
  */
 const shared = {
-  setupFiles: ['<rootDir>/jest.presetup.js'],
-  setupFilesAfterEnv: [
-    '<rootDir>/jest.setup.tsx',
-    '<rootDir>/src/test/mocks/platform.tsx',
-    '<rootDir>/src/test/mocks/account.tsx',
-    '<rootDir>/src/test/mocks/learning.tsx',
-    '<rootDir>/src/test/mocks/media.tsx',
-    '<rootDir>/src/test/mocks/startup.tsx',
-  ],
+  setupFiles: ['<rootDir>/test/presetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|react-native-svg|react-native-nitro-modules|react-native-mmkv|@react-native-picker/.*|@apollo/client|rxjs))',
   ],
@@ -23,7 +16,8 @@ const phone = (platform) => ({
   ...shared,
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // The test kit's own tests (network faults, generated answers) drive screens of every folder.
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
 });
 
 module.exports = {

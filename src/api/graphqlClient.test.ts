@@ -1,9 +1,9 @@
 import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
-import { setBuildProfile } from '../test/mocks/platform';
-import { clearDeviceStores } from '../test/setupStore';
-import { createTestClient } from '../test/testClient';
+import { setBuildProfile } from '../../test/mocks/platform';
+import { clearDeviceStores } from '../../test/stores';
+import { createTestClient } from '../../test/testClient';
 import { tokenStore } from '../store';
 import { createApiClient, failureMessage, REQUEST_TIMEOUT_MS, timeoutFetch } from './graphqlClient';
 

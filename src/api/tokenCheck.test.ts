@@ -1,5 +1,5 @@
-import { clearDeviceStores } from '../test/setupStore';
-import { createTestClient, type Answer } from '../test/testClient';
+import { clearDeviceStores } from '../../test/stores';
+import { createTestClient, type Answer } from '../../test/testClient';
 import { tokenStore } from '../store';
 import { checkStoredToken } from './tokenCheck';
 

@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AGREE_KEY, store, tokenStore } from '../store';
-import { clearDeviceStores } from '../test/setupStore';
-import { createTestClient } from '../test/testClient';
+import { clearDeviceStores } from '../../test/stores';
+import { createTestClient } from '../../test/testClient';
 import { AppRoot, navigationRef } from './AppRoot';
 import { ROUTE_ORDER } from '../navigation/routes';
 import { startTokenCheck } from '../api/tokenCheck';

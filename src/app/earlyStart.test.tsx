@@ -8,12 +8,12 @@ import { print, stripIgnoredCharacters, type FormattedExecutionResult } from 'gr
 
 import { CourseType, YzItemType } from '../model';
 import { HomeScreen } from '../screens/learning/HomeScreen';
-import { course, order, student } from '../screens/learning/testFixtures';
+import { course, order, student } from '../../test/fixtures/records';
 import { tokenStore } from '../store';
-import { stubNativeModules } from '../test/mocks/learning';
-import { renderScreen } from '../test/renderWithProviders';
-import { clearDeviceStores } from '../test/setupStore';
-import { createTestClient, deferredAnswer, type Handler, type SentOperation } from '../test/testClient';
+import { stubNativeModules } from '../../test/nativeModules';
+import { renderScreen } from '../../test/render';
+import { clearDeviceStores } from '../../test/stores';
+import { createTestClient, deferredAnswer, type Handler, type SentOperation } from '../../test/testClient';
 import { graphqlEndpoint } from '../api/config';
 import { earlyAnswerLink } from '../api/earlyAnswers.web';
 import { EARLY_QUERIES } from './earlyQueries';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { setBuildProfile } from '../test/mocks/platform';
+import { setBuildProfile } from '../../test/mocks/platform';
 import { toastChannel } from '../ui/toast';
 import { ToastHost } from '../ui/ToastHost';
 import { HmsModule, QivModule, TKRoomModule, WeixinModule } from './nativeModules';

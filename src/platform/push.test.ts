@@ -1,4 +1,4 @@
-import { pushRegistration } from '../test/mocks/platform';
+import { pushRegistration } from '../../test/mocks/platform';
 import { registerRemoteNotifications } from './push';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

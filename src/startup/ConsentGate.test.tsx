@@ -4,10 +4,10 @@ import { Alert, BackHandler, Linking, Platform, type AlertButton } from 'react-n
 
 import { webPageUrl } from '../api/config';
 import { AGREE_KEY, store } from '../store';
-import { pushRegistration } from '../test/mocks/platform';
-import { clearDeviceStores } from '../test/setupStore';
-import { Providers } from '../test/renderWithProviders';
-import { createTestClient, deferredAnswer } from '../test/testClient';
+import { pushRegistration } from '../../test/mocks/platform';
+import { clearDeviceStores } from '../../test/stores';
+import { Providers } from '../../test/render';
+import { createTestClient, deferredAnswer } from '../../test/testClient';
 import { ConsentGate } from './ConsentGate';
 
 // What consent leads to on each phone: iOS asks APNs for the device token and

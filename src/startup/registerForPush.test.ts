@@ -1,7 +1,7 @@
 import { NativeModules, Platform } from 'react-native';
 
-import { pushRegistration, setBuildProfile } from '../test/mocks/platform';
-import { createTestClient, type Handler } from '../test/testClient';
+import { pushRegistration, setBuildProfile } from '../../test/mocks/platform';
+import { createTestClient, type Handler } from '../../test/testClient';
 import { registerForPush, reportDevice } from './registerForPush';
 
 // The platform is the test run's own (iOS or Android); only what the

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { clearDeviceStores, restartApp, secureOptions, secureValues } from '../test/setupStore';
+import { clearDeviceStores, restartApp, secureOptions, secureValues } from '../../test/stores';
 import { AGREE_KEY, getMMKV, parseAgreement, positionKey, store, TOKEN_KEY, tokenStore } from './index';
 
 beforeEach(clearDeviceStores);

@@ -1,6 +1,6 @@
 import { CourseType, Sex } from '../model';
 import type { Course, Order, User, Video, VideoSegment } from '../model';
-import { useTimeZone } from '../test/timeZone';
+import { useTimeZone } from '../../test/timeZone';
 import {
   formatAccountName,
   formatAge,

@@ -1,5 +1,5 @@
 import type { Room } from '../model';
-import { useTimeZone } from '../test/timeZone';
+import { useTimeZone } from '../../test/timeZone';
 import { getRoomTip, isRoomEnd, msUntilRoomEnd, showSchedules } from './time';
 
 const ZONES = ['Asia/Shanghai', 'America/Sao_Paulo'] as const;

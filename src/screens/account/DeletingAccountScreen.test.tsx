@@ -1,11 +1,11 @@
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mutationResult } from '../../test/mocks/account';
-import { renderScreen } from '../../test/renderWithProviders';
-import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
+import { mutationResult } from '../../../test/fixtures/records';
+import { renderScreen } from '../../../test/render';
+import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
 import { ACTIVE_REQUEST, DeletingAccountScreen, requestDate } from './DeletingAccountScreen';
-import { useTimeZone } from '../../test/timeZone';
+import { useTimeZone } from '../../../test/timeZone';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 
 import type { CountryCode } from '../../model';
 import { tokenStore } from '../../store';
-import { mutationResult } from '../../test/mocks/account';
-import { renderScreen } from '../../test/renderWithProviders';
-import { pressWithinOneTask } from '../../test/press';
-import { clearDeviceStores } from '../../test/setupStore';
-import { createTestClient, type Answer, type SentOperation } from '../../test/testClient';
-import { REPORT_CLIENT } from '../../test/perPlatform';
+import { mutationResult } from '../../../test/fixtures/records';
+import { renderScreen } from '../../../test/render';
+import { pressWithinOneTask } from '../../../test/press';
+import { clearDeviceStores } from '../../../test/stores';
+import { createTestClient, type Answer, type SentOperation } from '../../../test/testClient';
+import { REPORT_CLIENT } from '../../../test/perPlatform';
 import { LoginScreen } from './LoginScreen';
 
 beforeEach(clearDeviceStores);

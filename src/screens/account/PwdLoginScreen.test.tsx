@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { tokenStore } from '../../store';
-import { mutationResult } from '../../test/mocks/account';
-import { renderScreen } from '../../test/renderWithProviders';
-import { pressWithinOneTask } from '../../test/press';
-import { clearDeviceStores } from '../../test/setupStore';
-import { createTestClient, type Answer } from '../../test/testClient';
-import { REPORT_CLIENT } from '../../test/perPlatform';
+import { mutationResult } from '../../../test/fixtures/records';
+import { renderScreen } from '../../../test/render';
+import { pressWithinOneTask } from '../../../test/press';
+import { clearDeviceStores } from '../../../test/stores';
+import { createTestClient, type Answer } from '../../../test/testClient';
+import { REPORT_CLIENT } from '../../../test/perPlatform';
 import { LoginScreen } from './LoginScreen';
 import { PwdLoginScreen } from './PwdLoginScreen';
 

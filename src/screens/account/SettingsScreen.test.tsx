@@ -3,12 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { User } from '../../model';
 import { tokenStore } from '../../store';
-import { captureAlerts, linkWeixinModule, mutationResult } from '../../test/mocks/account';
-import { setBuildProfile } from '../../test/mocks/platform';
-import { renderScreen } from '../../test/renderWithProviders';
-import { clearDeviceStores } from '../../test/setupStore';
-import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
-import { REPORT_CLIENT } from '../../test/perPlatform';
+import { captureAlerts } from '../../../test/alerts';
+import { mutationResult } from '../../../test/fixtures/records';
+import { linkWeixinModule } from '../../../test/nativeModules';
+import { setBuildProfile } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/render';
+import { clearDeviceStores } from '../../../test/stores';
+import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
+import { REPORT_CLIENT } from '../../../test/perPlatform';
 import { PROFILE, SettingsScreen } from './SettingsScreen';
 
 beforeEach(clearDeviceStores);

@@ -4,16 +4,16 @@ import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { CourseType, OrderStatus, Sex, YzItemType } from '../../model';
 import { getMMKV, tokenStore } from '../../store';
-import { stubNativeModules } from '../../test/mocks/learning';
-import { setBuildProfile } from '../../test/mocks/platform';
-import { clearDeviceStores } from '../../test/setupStore';
-import { renderScreen } from '../../test/renderWithProviders';
-import { createTestClient, deferredAnswer, type Handler } from '../../test/testClient';
+import { stubNativeModules } from '../../../test/nativeModules';
+import { setBuildProfile } from '../../../test/mocks/platform';
+import { clearDeviceStores } from '../../../test/stores';
+import { renderScreen } from '../../../test/render';
+import { createTestClient, deferredAnswer, type Handler } from '../../../test/testClient';
 import * as format from '../../ui/format';
 import * as time from '../../ui/time';
 import { RECONNECT_DELAYS_MS } from '../../ui/useReconnect';
 import { HomeScreen, PROFILE, displayedOrders } from './HomeScreen';
-import { course, order, room, student } from './testFixtures';
+import { course, order, room, student } from '../../../test/fixtures/records';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -1,9 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { CourseType, OrderStatus, type Course, type Order, type Room, type Student } from '../../model';
-import { stubNativeModules } from '../../test/mocks/learning';
-import { renderScreen } from '../../test/renderWithProviders';
-import { createTestClient } from '../../test/testClient';
+import { stubNativeModules } from '../../../test/nativeModules';
+import { renderScreen } from '../../../test/render';
+import { createTestClient } from '../../../test/testClient';
 import { colors, DIM_OPACITY } from '../../ui';
 import { OrderCard } from './OrderCard';
 

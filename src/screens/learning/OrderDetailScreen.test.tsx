@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CourseType, OrderStatus, RoomType } from '../../model';
-import { stubNativeModules } from '../../test/mocks/learning';
-import { setBuildProfile } from '../../test/mocks/platform';
-import { pressWithinOneTask } from '../../test/press';
-import { renderScreen } from '../../test/renderWithProviders';
-import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../test/testClient';
+import { stubNativeModules } from '../../../test/nativeModules';
+import { setBuildProfile } from '../../../test/mocks/platform';
+import { pressWithinOneTask } from '../../../test/press';
+import { renderScreen } from '../../../test/render';
+import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../../test/testClient';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { detailCourse, room, segment, video } from './testFixtures';
+import { detailCourse, room, segment, video } from '../../../test/fixtures/records';
+import { expectToldOnce, toastsShown } from '../../../test/toasts';
 
-const mockToast = jest.fn();
-jest.mock('../../ui/toast', () => ({
-  ...jest.requireActual('../../ui/toast'),
-  useAppToast: () => mockToast,
-}));
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -25,7 +21,6 @@ const large = detailCourse({ id: 'c-large', name: '设计思维大班课', cours
 let native: ReturnType<typeof stubNativeModules>;
 beforeEach(() => {
   native = stubNativeModules();
-  mockToast.mockReset();
 });
 afterEach(() => native.unlink());
 
@@ -120,7 +115,7 @@ describe('rooms', () => {
   test('without a child profile the active room says the child is needed first and opens the child form', async () => {
     await showOrder(service(orderAnswer({ rooms }, null)));
     await fireEvent.press(await screen.findByRole('button', { name: /进教室$/ }));
-    expect(mockToast).toHaveBeenCalledWith('请先添加孩子信息，再进教室', 'warning');
+    expectToldOnce('请先添加孩子信息，再进教室', 'warning');
     expect(await screen.findByText(/^route:StudentForm/)).toBeTruthy();
     await act(async () => {});
     expect(native.TKRoomModule.enterRoom).not.toHaveBeenCalled();
@@ -169,7 +164,7 @@ describe('replays', () => {
     const { sent } = await pressReplay(roomType, answer({ replays: [replay({ type: 0, recordpath: 'rec/a', recordtitle: '第1讲 回放' })] }));
     expect(sent.find((op) => op.kind === 'mutation')?.variables).toEqual({ roomId: 'r-end' });
     expect(native.TKRoomModule.playback).toHaveBeenCalledWith('881', 'rec/a', kind, '第1讲 回放');
-    expect(mockToast).not.toHaveBeenCalled();
+    expect(toastsShown()).toEqual([]);
   });
 
   test('type 1 opens Playback with the MP4 address, the room and the course', async () => {
@@ -198,8 +193,7 @@ describe('replays', () => {
     ['a failure without a message', new Error(''), '进入回放失败', 'error'],
   ])('%s', async (_what, reply, title, status) => {
     await pressReplay(RoomType.TALK_CLASS, reply);
-    expect(mockToast).toHaveBeenCalledTimes(1);
-    expect(mockToast).toHaveBeenCalledWith(title, status);
+    expectToldOnce(title, status);
     expect(native.TKRoomModule.playback).not.toHaveBeenCalled();
     expect(screen.queryByText(/^route:Playback/)).toBeNull();
   });
@@ -222,7 +216,7 @@ describe('replays', () => {
     // Without the module a development build opens the visible stand-in instead.
     const standIn = (globalThis as { __qivNativeCalls?: { method: string }[] }).__qivNativeCalls ?? [];
     expect(standIn.map((c) => c.method)).toEqual(state === 'missing' && profile === 'development' ? ['playback'] : []);
-    expect(mockToast).not.toHaveBeenCalled();
+    expect(toastsShown().map((t) => t.title)).toEqual(shown ? [shown] : []);
   });
 
   test.each<[string, Answer]>([
@@ -242,7 +236,7 @@ describe('replays', () => {
     expect(screen.queryByText(/^route:Playback/)).toBeNull();
     expect(screen.getByText(/^route:Home/)).toBeTruthy();
     expect(native.TKRoomModule.playback).not.toHaveBeenCalled();
-    expect(mockToast).not.toHaveBeenCalled();
+    expect(toastsShown()).toEqual([]);
   });
 
   test('taps within one task ask for the replay once', async () => {
@@ -256,7 +250,7 @@ describe('replays', () => {
     ['an address the build may not play', ''],
   ])('an MP4 replay with %s says it is not ready instead of opening an empty player', async (_case, address) => {
     await pressReplay(RoomType.TALK_CLASS, answer({ replays: [replay({ type: 1, https_playpath_mp4: address })] }));
-    expect(mockToast).toHaveBeenCalledWith('回放还在处理中，请稍后再试', 'warning');
+    expectToldOnce('回放还在处理中，请稍后再试', 'warning');
     expect(screen.queryByText(/^route:Playback/)).toBeNull();
   });
 
@@ -368,20 +362,20 @@ describe('screen', () => {
     const { client } = await showOrder(() => ({ errors: [{ message: `订单不存在${++fail}` }] }));
     await act(async () => {});
     await act(async () => {});
-    expect(mockToast.mock.calls).toEqual([['订单不存在1', 'error']]);
+    expect(toastsShown()).toEqual([{ title: '订单不存在1', status: 'error' }]);
     await act(async () => {
       await client.refetchQueries({ include: 'active' }).catch(() => undefined);
     });
-    expect(mockToast.mock.calls).toEqual([
-      ['订单不存在1', 'error'],
-      ['订单不存在2', 'error'],
+    expect(toastsShown()).toEqual([
+      { title: '订单不存在1', status: 'error' },
+      { title: '订单不存在2', status: 'error' },
     ]);
   });
 
   test('a failure without a message shows nothing', async () => {
     await showOrder(() => new Error(''));
     await act(async () => {});
-    expect(mockToast).not.toHaveBeenCalled();
+    expect(toastsShown()).toEqual([]);
     expect(screen.getByRole('header')).toHaveTextContent('课程详情');
   });
 

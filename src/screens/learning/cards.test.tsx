@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Room, Video } from '../../model';
-import { Providers } from '../../test/renderWithProviders';
-import { createTestClient } from '../../test/testClient';
+import { Providers } from '../../../test/render';
+import { createTestClient } from '../../../test/testClient';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
 import { VideoCard } from './VideoCard';

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import { CourseType, YzItemType } from '../../model';
 import { STARTED_AHEAD_MS } from '../../api/startedQueries';
-import { stubNativeModules } from '../../test/mocks/learning';
-import { renderScreen } from '../../test/renderWithProviders';
-import { createTestClient, deferredAnswer, type Answer } from '../../test/testClient';
+import { stubNativeModules } from '../../../test/nativeModules';
+import { renderScreen } from '../../../test/render';
+import { createTestClient, deferredAnswer, type Answer } from '../../../test/testClient';
 import { HomeScreen } from './HomeScreen';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { course, detailCourse, order, room, student } from './testFixtures';
+import { course, detailCourse, order, room, student } from '../../../test/fixtures/records';
 
 const DAY = 24 * 3_600_000;
 const user = { __typename: 'User', id: 'u1', name: '妈妈', countryCode: 86, phone: '13800000001' };

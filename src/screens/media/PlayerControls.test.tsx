@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestClient } from '../../test/testClient';
-import { Providers } from '../../test/renderWithProviders';
+import { createTestClient } from '../../../test/testClient';
+import { Providers } from '../../../test/render';
 import { createPlayerController, type PlayerController } from './playerController';
 import { PlayerControls } from './PlayerControls';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { Video } from '../../model';
-import { createTestClient } from '../../test/testClient';
-import { Providers } from '../../test/renderWithProviders';
+import { createTestClient } from '../../../test/testClient';
+import { Providers } from '../../../test/render';
 import { SegmentItem } from './SegmentItem';
 import { buildSections, type ListItem } from './videoMath';
 

@@ -5,10 +5,10 @@ import { Dimensions } from 'react-native';
 
 import { CourseType, type Video } from '../../model';
 import { OrderDetailScreen } from '../learning/OrderDetailScreen';
-import { detailCourse, segment as fixtureSegment, video as fixtureVideo } from '../learning/testFixtures';
-import { renderScreen } from '../../test/renderWithProviders';
-import { createTestClient, type SentOperation } from '../../test/testClient';
-import { advance, flush, openVideoPage, pageTitle, press, serviceHandler, startPlaying, videos, watchVideos, withMediaClock } from './testKit';
+import { detailCourse, segment as fixtureSegment, video as fixtureVideo } from '../../../test/fixtures/records';
+import { renderScreen } from '../../../test/render';
+import { createTestClient, type SentOperation } from '../../../test/testClient';
+import { advance, flush, openVideoPage, pageTitle, press, serviceHandler, startPlaying, videos, watchVideos, withMediaClock } from '../../../test/videoPage';
 import { VideoPageScreen } from './VideoPageScreen';
 
 withMediaClock();

@@ -3,10 +3,10 @@ import { SectionList } from 'react-native';
 
 import type { Video } from '../../model';
 import { getMMKV, store } from '../../store';
-import { fakeVideo, qivCalls } from '../../test/mocks/media';
+import { fakeVideo, qivCalls } from '../../../test/fakePlayer';
 import { SegmentItem } from './SegmentItem';
-import { perPlatform } from '../../test/perPlatform';
-import { activeItems, advance, flush, openVideoPage, pageTitle, press, reports, startPlaying, watchVideos, withMediaClock } from './testKit';
+import { perPlatform } from '../../../test/perPlatform';
+import { activeItems, advance, flush, openVideoPage, pageTitle, press, reports, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
 
 withMediaClock();
 

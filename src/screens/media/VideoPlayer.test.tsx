@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { TRANSPORT_MESSAGES } from '../../api/graphqlClient';
-import { fakeVideo } from '../../test/mocks/media';
-import { deferredAnswer, type Answer, type SentOperation } from '../../test/testClient';
-import { advance, flush, ok, openVideoPage, press, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from './testKit';
+import { fakeVideo } from '../../../test/fakePlayer';
+import { deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
+import { advance, flush, ok, openVideoPage, press, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
 import { NO_VIDEO_ADDRESS } from './useVideoAddress';
 
 withMediaClock();

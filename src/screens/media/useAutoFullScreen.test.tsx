@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeVideo } from '../../test/mocks/media';
-import { onlyOn, perPlatform } from '../../test/perPlatform';
-import { advance, openVideoPage, press, startPlaying, withMediaClock } from './testKit';
+import { fakeVideo } from '../../../test/fakePlayer';
+import { onlyOn, perPlatform } from '../../../test/perPlatform';
+import { advance, openVideoPage, press, startPlaying, withMediaClock } from '../../../test/videoPage';
 
 withMediaClock();
 

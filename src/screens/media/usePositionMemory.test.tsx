@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getMMKV, positionKey, store } from '../../store';
-import { fakeVideo } from '../../test/mocks/media';
-import { advance, flush, NOW, openVideoPage, pressOnPage, startPlaying, withMediaClock } from './testKit';
+import { fakeVideo } from '../../../test/fakePlayer';
+import { advance, flush, NOW, openVideoPage, pressOnPage, startPlaying, withMediaClock } from '../../../test/videoPage';
 
 withMediaClock();
 

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { BehaviorType } from '../../model';
-import { fakeVideo } from '../../test/mocks/media';
-import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from './testKit';
+import { fakeVideo } from '../../../test/fakePlayer';
+import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
 
 withMediaClock();
 

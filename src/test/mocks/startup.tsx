@@ -1,1 +1,0 @@
-// Jest mocks used by the startup screens' tests.

@@ -1,0 +1,196 @@
+// The fake player. expo-video is replaced (test/mocks/libraries.tsx) by this
+// module, loaded only by tests whose code reaches the player; its players the
+// test drives by hand:
+// `fakeVideo().last()` is the newest player, and its `ready()`, `progress()`,
+// `buffering()`, `fail()`, `end()` and `firstFrame()` emit what the platform
+// player would. Seeks, plays and pauses are recorded on the player.
+//
+// QivModule, the app's own native module, records its calls.
+import * as React from 'react';
+import { NativeModules, View } from 'react-native';
+
+export type MockCall = 'play' | 'pause' | 'enterFullscreen' | 'exitFullscreen';
+
+export interface MockVideoPlayer {
+  source: unknown;
+  status: string;
+  currentTime: number;
+  duration: number;
+  playing: boolean;
+  timeUpdateEventInterval: number;
+  released: boolean;
+  /** Every value the app set `currentTime` to, in order. */
+  seeks: number[];
+  calls: MockCall[];
+  /** The props of the VideoView that shows this player, as last rendered. */
+  viewProps: Record<string, unknown> | null;
+  listenerCount(event: string): number;
+  ready(): void;
+  progress(currentTime: number, duration?: number): void;
+  buffering(): void;
+  fail(message?: string): void;
+  end(): void;
+  firstFrame(): void;
+  fullscreenExit(): void;
+}
+
+export interface MockVideoRegistry {
+  players: MockVideoPlayer[];
+  last(): MockVideoPlayer;
+}
+
+export type FakePlayer = MockVideoPlayer;
+
+interface MockGlobals {
+  __fakeVideo?: MockVideoRegistry;
+  __qivCalls?: string[];
+}
+const globals = globalThis as unknown as MockGlobals;
+
+globals.__fakeVideo ??= {
+  players: [],
+  last() {
+    const player = this.players[this.players.length - 1];
+    if (!player) throw new Error('no video player was created');
+    return player;
+  },
+};
+globals.__qivCalls ??= [];
+
+/** The fake expo-video's players, newest last. */
+export function fakeVideo(): MockVideoRegistry {
+  return globals.__fakeVideo!;
+}
+
+/** Calls of QivModule, in order ("setLandscape", "unsetLandscape"). */
+export function qivCalls(): string[] {
+  return globals.__qivCalls!;
+}
+
+(NativeModules as Record<string, unknown>).QivModule = {
+  setLandscape: () => qivCalls().push('setLandscape'),
+  unsetLandscape: () => qivCalls().push('unsetLandscape'),
+};
+
+beforeEach(() => {
+  fakeVideo().players.length = 0;
+  qivCalls().length = 0;
+});
+
+type MockListener = (payload?: unknown) => void;
+
+class MockPlayer implements MockVideoPlayer {
+  status = 'idle';
+  duration = 0;
+  playing = false;
+  timeUpdateEventInterval = 0;
+  released = false;
+  seeks: number[] = [];
+  calls: MockCall[] = [];
+  viewProps: Record<string, unknown> | null = null;
+  private time = 0;
+  private listeners = new Map<string, Set<MockListener>>();
+
+  constructor(public source: unknown) {}
+
+  get currentTime() {
+    return this.time;
+  }
+  set currentTime(value: number) {
+    this.time = value;
+    this.seeks.push(value);
+  }
+
+  addListener(event: string, listener: MockListener) {
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new Set()));
+    set.add(listener);
+    return { remove: () => set.delete(listener) };
+  }
+  listenerCount(event: string) {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+  emit(event: string, payload?: unknown) {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  }
+  play() {
+    this.playing = true;
+    this.calls.push('play');
+  }
+  pause() {
+    this.playing = false;
+    this.calls.push('pause');
+  }
+  private setStatus(status: string, error?: { message: string }) {
+    const oldStatus = this.status;
+    this.status = status;
+    this.emit('statusChange', { status, oldStatus, error });
+  }
+  ready() {
+    this.setStatus('readyToPlay');
+  }
+  progress(currentTime: number, duration?: number) {
+    this.time = currentTime;
+    if (duration !== undefined) this.duration = duration;
+    this.emit('timeUpdate', { currentTime, currentLiveTimestamp: null, currentOffsetFromLive: null, bufferedPosition: 0 });
+  }
+  buffering() {
+    this.setStatus('loading');
+  }
+  fail(message = 'playback failed') {
+    this.setStatus('error', { message });
+  }
+  end() {
+    this.playing = false;
+    this.emit('playToEnd');
+  }
+  private viewCallback(name: string) {
+    const callback = this.viewProps?.[name];
+    if (typeof callback !== 'function') throw new Error(`the VideoView has no ${name}`);
+    (callback as () => void)();
+  }
+  firstFrame() {
+    this.viewCallback('onFirstFrameRender');
+  }
+  fullscreenExit() {
+    this.viewCallback('onFullscreenExit');
+  }
+}
+
+function useFakeVideoPlayer(source: unknown, setup?: (player: MockPlayer) => void) {
+  const key = JSON.stringify(source);
+  const player = React.useMemo(() => {
+    const p = new MockPlayer(source);
+    setup?.(p);
+    fakeVideo().players.push(p);
+    return p;
+    // One player per source, as the real hook does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  React.useEffect(
+    () => () => {
+      player.released = true;
+    },
+    [player],
+  );
+  return player;
+}
+
+function FakeVideoView({ ref, ...props }: { ref?: React.Ref<unknown>; player?: MockPlayer | null } & Record<string, unknown>) {
+  const player = props.player ?? null;
+  if (player) player.viewProps = props;
+  React.useImperativeHandle(ref, () => ({
+    enterFullscreen: async () => {
+      player?.calls.push('enterFullscreen');
+      (props.onFullscreenEnter as (() => void) | undefined)?.();
+    },
+    exitFullscreen: async () => {
+      player?.calls.push('exitFullscreen');
+      (props.onFullscreenExit as (() => void) | undefined)?.();
+    },
+  }));
+  return <View testID="video-view" accessibilityLabel={`video ${String((player?.source as string | null) ?? '')}`} />;
+}
+
+/** What the tests' expo-video exports. */
+export const fakeExpoVideo = { __esModule: true, useVideoPlayer: useFakeVideoPlayer, VideoView: FakeVideoView };

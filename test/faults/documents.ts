@@ -1,0 +1,42 @@
+// Every GraphQL document the app sends, by the screen or function that sends it.
+import type { DocumentNode } from 'graphql';
+
+import { RENEW_TOKEN } from '../../src/api/tokenCheck';
+import { BX } from '../../src/report/bx';
+import { ACTIVE_REQUEST, APPLY_TO_DELETE_ACCOUNT, SEND_DELETE_ACCOUNT_SMS } from '../../src/screens/account/DeletingAccountScreen';
+import { COUNTRYCODES, LOGIN, SEND_LOGIN_SMS } from '../../src/screens/account/LoginScreen';
+import { SEND_UPDATE_PWD_SMS, UPDATE_PWD } from '../../src/screens/account/PasswordFormScreen';
+import { PWD_LOGIN } from '../../src/screens/account/PwdLoginScreen';
+import { PROFILE as SETTINGS_PROFILE } from '../../src/screens/account/SettingsScreen';
+import { MY_STUDENT, SAVE_STUDENT } from '../../src/screens/account/StudentFormScreen';
+import { PROFILE as HOME_PROFILE } from '../../src/screens/learning/HomeScreen';
+import { WATCH_REPLAY } from '../../src/screens/learning/OrderDetailScreen';
+import { ORDER } from '../../src/screens/learning/orderQuery';
+import { WORKPANEL } from '../../src/screens/learning/WorkPanelScreen';
+import { WATCH_VIDEO } from '../../src/screens/media/VideoPlayer';
+import { DOC_VERSIONS } from '../../src/startup/ConsentGate';
+import { REGISTER_DEVICE } from '../../src/startup/registerForPush';
+
+export const APP_DOCUMENTS: Readonly<Record<string, DocumentNode>> = {
+  'home PROFILE': HOME_PROFILE,
+  COUNTRYCODES,
+  sendLoginSms: SEND_LOGIN_SMS,
+  login: LOGIN,
+  pwdLogin: PWD_LOGIN,
+  sendUpdatePwdSms: SEND_UPDATE_PWD_SMS,
+  updatePwd: UPDATE_PWD,
+  'settings PROFILE': SETTINGS_PROFILE,
+  myActiveRequest: ACTIVE_REQUEST,
+  sendDeleteAccountSms: SEND_DELETE_ACCOUNT_SMS,
+  applyToDeleteAccount: APPLY_TO_DELETE_ACCOUNT,
+  myStudent: MY_STUDENT,
+  saveStudent: SAVE_STUDENT,
+  'order query': ORDER,
+  watchReplay: WATCH_REPLAY,
+  WORKPANEL,
+  watchVideo: WATCH_VIDEO,
+  bx: BX,
+  renewToken: RENEW_TOKEN,
+  docVersions: DOC_VERSIONS,
+  registerDevice: REGISTER_DEVICE,
+};

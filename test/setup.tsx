@@ -1,0 +1,20 @@
+// The one set-up of the unit and component tests: the mocks every test
+// shares, a clean slate of toasts, and console.error made fatal.
+import { jest } from '@jest/globals';
+
+import './mocks/libraries';
+import './mocks/platform';
+import { clearToasts } from '../src/ui/toast';
+
+// A console.error in a test is a fault of the code under test.
+const failOnConsoleError = (...args: unknown[]) => {
+  throw new Error(`console.error: ${args.map(String).join(' ')}`);
+};
+beforeEach(() => {
+  // Toasts live at the app's root, beyond any one rendered tree: each test starts without any.
+  clearToasts();
+  jest.spyOn(console, 'error').mockImplementation(failOnConsoleError);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
