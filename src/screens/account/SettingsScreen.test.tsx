@@ -186,6 +186,20 @@ describe('navigation', () => {
     expect(probe.props.children).not.toContain('%');
   });
 
+  test('a row whose screen is already open below returns to it instead of opening a second one', async () => {
+    const { navigation } = await show(user());
+    await act(async () => navigation.reset({ index: 2, routes: [{ name: 'Home' }, { name: 'PasswordForm' }, { name: 'Settings' }] }));
+    await fireEvent.press(await screen.findByLabelText('设置登录密码'));
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'PasswordForm']);
+  });
+
+  test('the login row pushes Login above the settings', async () => {
+    const { navigation } = await show(null);
+    await fireEvent.press(await screen.findByLabelText('登录'));
+    expect(await screen.findByText(/^route:Login/)).toBeTruthy();
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'Settings', 'Login']);
+  });
+
   test('"工作面板" opens the work panel', async () => {
     await show(user({ admin: profile('a', [room('r1')]) }));
     await fireEvent.press(await screen.findByLabelText('工作面板'));
