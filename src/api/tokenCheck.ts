@@ -4,6 +4,7 @@ import { gql } from '@apollo/client';
 import type { MutationResult } from '../model';
 import { tokenStore } from '../store';
 import { failureMessage } from './graphqlClient';
+import { dropRefusedToken, renew } from './session';
 
 export const RENEW_TOKEN: TypedDocumentNode<{ renewToken?: Pick<MutationResult, 'success' | 'data'> | null }> = gql`
   mutation {
@@ -18,7 +19,8 @@ export const RENEW_TOKEN: TypedDocumentNode<{ renewToken?: Pick<MutationResult, 
  * Runs once per process start. Without a token the user is sent to login;
  * with one, the service is asked for a fresh token. Only a refusal whose
  * whole message is "UNAUTHENTICATED" signs the user out; anything else
- * (offline, other errors) leaves the token for the next start.
+ * (offline, other errors) leaves the token for the next start. What that
+ * does to the token and the cache is the session's.
  */
 export async function checkStoredToken(client: ApolloClient, openLogin: () => void): Promise<void> {
   const token = await tokenStore.read();
@@ -30,13 +32,10 @@ export async function checkStoredToken(client: ApolloClient, openLogin: () => vo
     const { data } = await client.mutate({ mutation: RENEW_TOKEN });
     const renewed = data?.renewToken;
     if (renewed?.success === true && typeof renewed.data === 'string' && renewed.data !== '') {
-      tokenStore.write(renewed.data);
+      renew(renewed.data);
     }
   } catch (error) {
-    if (failureMessage(error) === 'UNAUTHENTICATED') {
-      tokenStore.remove();
-      openLogin();
-    }
+    if (failureMessage(error) === 'UNAUTHENTICATED') await dropRefusedToken(client, openLogin);
   }
 }
 

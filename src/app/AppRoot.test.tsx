@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AGREE_KEY, store, tokenStore } from '../store';
 import { clearDeviceStores } from '../../test/stores';
@@ -41,6 +41,41 @@ test('a refused renewal removes the token and opens Login; other failures leave 
   await render(<AppRoot client={client} />);
   await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
   expect(await tokenStore.read()).toBe('');
+});
+
+test('a refusal drops what Home drew with the refused token: Home asks again, signed out', async () => {
+  tokenStore.write('stale');
+  let refuse: () => void = () => undefined;
+  const refused = new Promise<void>((resolve) => {
+    refuse = resolve;
+  });
+  const { client, sent } = createTestClient(async (op) => {
+    if (op.fields.includes('renewToken')) {
+      await refused;
+      return { data: null, errors: [{ message: 'UNAUTHENTICATED' }] };
+    }
+    if (!op.fields.includes('courses')) return { data: null };
+    // The service still answered the home query that left with the old token.
+    const signedIn = op.authorization === 'Bearer stale';
+    return {
+      data: {
+        courses: [],
+        meUser: signedIn ? { __typename: 'User', id: 'u-1', name: '林妈妈', countryCode: 86, phone: '13800000001' } : null,
+        myStudent: signedIn ? { __typename: 'Student', id: 's-1', name: '林小满', avatar: null, sex: 2, birthday: null } : null,
+        myOrders: [],
+      },
+    };
+  });
+  await render(<AppRoot client={client} />);
+  expect(await screen.findByText('林小满')).toBeTruthy();
+  await act(async () => refuse());
+  await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
+  // Home lies under Login now; what it draws shows when the user goes back to it.
+  const underLogin = { includeHiddenElements: true };
+  expect(await screen.findByText('登录/注册', underLogin)).toBeTruthy();
+  expect(screen.queryByText('林小满', underLogin)).toBeNull();
+  const homeQueries = sent.filter((op) => op.fields.includes('courses'));
+  expect(homeQueries.at(-1)?.authorization).toBe('');
 });
 
 test('a refusal that arrives while Login is already open returns to it instead of stacking a second one', async () => {

@@ -83,7 +83,7 @@ async function signedInAtHome() {
 async function logOut() {
   const alerts = captureAlerts();
   await press('退出登录');
-  alerts.press('确定退出');
+  await act(async () => alerts.press('确定退出'));
   await settle();
 }
 

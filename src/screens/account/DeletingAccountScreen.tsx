@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { timeOf, UserRequestType, type MutationResult, type UserRequest } from '../../model';
 import { AppText, Button, colors, contentColumn, Dialog, PageHeader, space, TextField, useAppToast, useSingleFlight } from '../../ui';
-import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { withFeedback } from './mutationFeedback';
+import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useSendCode } from './SendCodeButton';
 
 export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest | null }, { type: number }> = gql`
   query ($type: Int!) {
@@ -56,8 +57,6 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
   const toast = useAppToast();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useCodeCountdown();
-  const [sending, setSending] = useState(false);
   const [applying, setApplying] = useState(false);
 
   const { data, loading, refetch } = useQuery(ACTIVE_REQUEST, {
@@ -66,6 +65,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
   });
   const [sendSms] = useMutation(SEND_DELETE_ACCOUNT_SMS);
   const [apply] = useMutation(APPLY_TO_DELETE_ACCOUNT);
+  const sendCode = useSendCode(() => sendSms().then((r) => r.data?.sendDeleteAccountSms));
   const once = useSingleFlight();
 
   const request = data?.myActiveRequest ?? null;
@@ -74,19 +74,15 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
   const confirm = async () => {
     if (!canApply) return;
     setApplying(true);
-    try {
-      const result = await apply({ variables: { code } });
-      const answer = result.data?.applyToDeleteAccount;
-      if (answer?.success === true) {
-        refetch().catch(() => undefined);
-        toast('提交成功', 'success');
-        setDialogOpen(false);
-      } else {
-        toast(answer?.message || SUBMIT_FAILED, 'error');
-      }
-    } catch {
+    const applied = await withFeedback(
+      toast,
       // The service's own wording of a failed request is not meant for the user here.
-      toast(SUBMIT_FAILED, 'error');
+      { failed: SUBMIT_FAILED, succeeded: '提交成功', hideRequestFailure: true },
+      () => apply({ variables: { code } }).then((r) => r.data?.applyToDeleteAccount),
+    );
+    if (applied) {
+      refetch().catch(() => undefined);
+      setDialogOpen(false);
     }
     setApplying(false);
   };
@@ -155,15 +151,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
           value={code}
           onChangeText={setCode}
           right={
-            <SendCodeButton
-              countdown={countdown}
-              onCountdownChange={setCountdown}
-              sending={sending}
-              onSendingChange={setSending}
-              enabled
-              busyWhileSending
-              send={() => sendSms().then((r) => r.data?.sendDeleteAccountSms)}
-            />
+            <SendCodeButton {...sendCode} enabled busyWhileSending />
           }
         />
       </Dialog>

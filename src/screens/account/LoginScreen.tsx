@@ -1,18 +1,18 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { CountryCode, LoginInput, MutationResult, SendSmsInput } from '../../model';
 import { loginBx } from '../../report';
-import { AppText, Button, cardStyle, space, TextField, useAppToast, useSingleFlight } from '../../ui';
+import { AppText, Button, cardStyle, space, TextField } from '../../ui';
 import { AccountFrame } from './AccountFrame';
-import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
 import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
 import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
-import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useSendCode } from './SendCodeButton';
+import { useLogin } from './useLogin';
 
 export const COUNTRYCODES: TypedDocumentNode<{ countryCodes?: readonly CountryCode[] | null }> = gql`
   query {
@@ -51,41 +51,31 @@ export const LOGIN: TypedDocumentNode<
 `;
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
-  const client = useApolloClient();
-  const toast = useAppToast();
   const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [countdown, setCountdown] = useCodeCountdown();
-  const [sending, setSending] = useState(false);
-  const [loggingIn, setLoggingIn] = useState(false);
 
   const { data } = useQuery(COUNTRYCODES);
   const [sendSms] = useMutation(SEND_LOGIN_SMS);
   const [login] = useMutation(LOGIN);
-  const once = useSingleFlight();
+  const { loggingIn, logIn } = useLogin();
 
   const usable = usableCountryCodes(data?.countryCodes);
   const chosenCode = usable ? countryCode : DEFAULT_COUNTRY_CODE;
   const phoneValid = isPhoneValid(phone, localeFor(usable, chosenCode));
   const ready = phoneValid && code.length === CODE_LENGTH && !loggingIn && agreed;
+  const sendCode = useSendCode(() =>
+    sendSms({ variables: { input: { countryCode: chosenCode, phone } } }).then((r) => r.data?.sendLoginSms),
+  );
 
-  const submit = async () => {
+  const submit = () => {
     if (!ready) return;
-    setLoggingIn(true);
-    const signedIn = await logInWith(client, toast, async () => {
-      const result = await login({
-        variables: { input: { countryCode: chosenCode, phone, code, bx: { client: loginBx.client } } },
-      });
-      return result.data?.login;
-    });
-    if (signedIn) {
-      // Home is the bottom of the stack: go back to it, closing everything above.
-      navigation.popTo('Home');
-      return;
-    }
-    setLoggingIn(false);
+    logIn(() =>
+      login({ variables: { input: { countryCode: chosenCode, phone, code, bx: { client: loginBx.client } } } }).then(
+        (r) => r.data?.login,
+      ),
+    );
   };
 
   return (
@@ -123,20 +113,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           value={code}
           onChangeText={setCode}
           right={
-            <SendCodeButton
-              countdown={countdown}
-              onCountdownChange={setCountdown}
-              sending={sending}
-              onSendingChange={setSending}
-              enabled={phoneValid}
-              send={() =>
-                sendSms({ variables: { input: { countryCode: chosenCode, phone } } }).then((r) => r.data?.sendLoginSms)
-              }
-            />
+            <SendCodeButton {...sendCode} enabled={phoneValid} />
           }
         />
         <AgreementRow agreed={agreed} onChange={setAgreed} />
-        <Button size="lg" scheme="secondary" disabled={!ready} onPress={() => void once(submit)}>
+        <Button size="lg" scheme="secondary" disabled={!ready} onPress={submit}>
           登录
         </Button>
       </View>

@@ -3,12 +3,12 @@ import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '../../api/graphqlClient';
 import type { ScreenProps } from '../../navigation/routes';
 import type { MutationResult, UpdatePwdInput } from '../../model';
 import { AppText, Button, cardStyle, LoadingOverlay, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
-import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { withFeedback } from './mutationFeedback';
+import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useSendCode } from './SendCodeButton';
 
 export const SEND_UPDATE_PWD_SMS: TypedDocumentNode<{ sendUpdatePwdSms?: Pick<MutationResult, 'success' | 'message'> | null }> = gql`
   mutation {
@@ -42,11 +42,10 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useCodeCountdown();
-  const [sending, setSending] = useState(false);
   const [saving, setSaving] = useState(false);
   const [sendSms] = useMutation(SEND_UPDATE_PWD_SMS);
   const [updatePwd] = useMutation(UPDATE_PWD);
+  const sendCode = useSendCode(() => sendSms().then((r) => r.data?.sendUpdatePwdSms));
   const once = useSingleFlight();
 
   const bothTyped = password !== '' && repeat !== '';
@@ -63,17 +62,12 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
       return;
     }
     setSaving(true);
-    try {
-      const result = await updatePwd({ variables: { input: { password, code } } });
-      const answer = result.data?.updatePwd;
-      if (answer?.success === true) {
-        toast('设置密码成功', 'success');
-        navigation.goBack();
-        return;
-      }
-      toast(answer?.message || '修改密码失败', 'error');
-    } catch (error) {
-      toast(failureMessage(error) || '修改密码失败', 'error');
+    const saved = await withFeedback(toast, { failed: '修改密码失败', succeeded: '设置密码成功' }, () =>
+      updatePwd({ variables: { input: { password, code } } }).then((r) => r.data?.updatePwd),
+    );
+    if (saved) {
+      navigation.goBack();
+      return;
     }
     setSaving(false);
   };
@@ -104,14 +98,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
           value={code}
           onChangeText={setCode}
           right={
-            <SendCodeButton
-              countdown={countdown}
-              onCountdownChange={setCountdown}
-              sending={sending}
-              onSendingChange={setSending}
-              enabled={bothTyped}
-              send={() => sendSms().then((r) => r.data?.sendUpdatePwdSms)}
-            />
+            <SendCodeButton {...sendCode} enabled={bothTyped} />
           }
         />
       </View>

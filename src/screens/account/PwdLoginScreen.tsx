@@ -1,15 +1,15 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useApolloClient, useMutation } from '@apollo/client/react';
+import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { MutationResult, PwdLoginInput } from '../../model';
 import { loginBx } from '../../report';
-import { Button, cardStyle, space, TextField, useAppToast, useSingleFlight } from '../../ui';
+import { Button, cardStyle, space, TextField } from '../../ui';
 import { AccountFrame } from './AccountFrame';
-import { logInWith } from './accountSession';
 import { AgreementRow } from './AgreementRow';
+import { useLogin } from './useLogin';
 
 export const PWD_LOGIN: TypedDocumentNode<
   { pwdLogin?: Pick<MutationResult, 'success' | 'data' | 'message'> | null },
@@ -25,32 +25,21 @@ export const PWD_LOGIN: TypedDocumentNode<
 `;
 
 export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
-  const client = useApolloClient();
-  const toast = useAppToast();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [loggingIn, setLoggingIn] = useState(false);
   const [pwdLogin] = useMutation(PWD_LOGIN);
-  const once = useSingleFlight();
+  const { loggingIn, logIn } = useLogin();
 
   const ready = account !== '' && password !== '' && !loggingIn && agreed;
 
-  const submit = async () => {
+  const submit = () => {
     if (!ready) return;
-    setLoggingIn(true);
-    const signedIn = await logInWith(client, toast, async () => {
-      const result = await pwdLogin({
-        variables: { input: { username: account, password, bx: { client: loginBx.client } } },
-      });
-      return result.data?.pwdLogin;
-    });
-    if (signedIn) {
-      // Home is the bottom of the stack: go back to it, closing everything above.
-      navigation.popTo('Home');
-      return;
-    }
-    setLoggingIn(false);
+    logIn(() =>
+      pwdLogin({ variables: { input: { username: account, password, bx: { client: loginBx.client } } } }).then(
+        (r) => r.data?.pwdLogin,
+      ),
+    );
   };
 
   return (
@@ -75,7 +64,7 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
         </View>
         <TextField placeholder="请输入密码" accessibilityLabel="请输入密码" secureTextEntry value={password} onChangeText={setPassword} />
         <AgreementRow agreed={agreed} onChange={setAgreed} />
-        <Button size="lg" scheme="secondary" disabled={!ready} onPress={() => void once(submit)}>
+        <Button size="lg" scheme="secondary" disabled={!ready} onPress={submit}>
           登录
         </Button>
       </View>

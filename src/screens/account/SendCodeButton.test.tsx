@@ -1,26 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { Providers } from '../../../test/render';
 import { createTestClient } from '../../../test/testClient';
-import { SendCodeButton, useCodeCountdown } from './SendCodeButton';
+import { SendCodeButton, useSendCode } from './SendCodeButton';
 
 type Send = () => Promise<{ success?: boolean | null; message?: string | null } | null | undefined>;
 
 // Owns the state as a screen does and hands it down.
 function Host({ send, enabled = true }: { send: Send; enabled?: boolean }) {
-  const [countdown, setCountdown] = useCodeCountdown();
-  const [sending, setSending] = useState(false);
-  return (
-    <SendCodeButton
-      countdown={countdown}
-      onCountdownChange={setCountdown}
-      sending={sending}
-      onSendingChange={setSending}
-      enabled={enabled}
-      send={send}
-    />
-  );
+  const sendCode = useSendCode(send);
+  return <SendCodeButton {...sendCode} enabled={enabled} />;
 }
 
 async function show(send: Send, enabled = true) {

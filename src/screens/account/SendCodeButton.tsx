@@ -1,13 +1,13 @@
 // The send-code button of the login, set-password and account-deletion
 // screens. The countdown and the in-flight flag belong to the screen (they
-// outlive the code dialog of the deletion screen), so the button only draws
-// them and reports changes.
+// outlive the code dialog of the deletion screen): the screen holds them with
+// useSendCode, and the button only draws them and reports changes.
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { failureMessage } from '../../api/graphqlClient';
 import type { MutationResult } from '../../model';
 import { Button, space, useAppToast, useResponsive, useSingleFlight } from '../../ui';
+import { withFeedback } from './mutationFeedback';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 
@@ -25,7 +25,7 @@ export const CODE_FIELD_HINTS = {
  * value, armed anew after every change and dropped with the screen, so it
  * counts ticks rather than wall-clock time.
  */
-export function useCodeCountdown(): [number, (seconds: number) => void] {
+function useCodeCountdown(): [number, (seconds: number) => void] {
   const [countdown, setCountdown] = useState(0);
   useEffect(() => {
     if (countdown <= 0) return undefined;
@@ -35,17 +35,32 @@ export function useCodeCountdown(): [number, (seconds: number) => void] {
   return [countdown, setCountdown];
 }
 
-interface Props {
+type Send = () => Promise<Partial<Pick<MutationResult, 'success' | 'message'>> | null | undefined>;
+
+interface SendCodeState {
   countdown: number;
   onCountdownChange: (seconds: number) => void;
   sending: boolean;
   onSendingChange: (sending: boolean) => void;
+  /** Sends the screen's send-code mutation and gives its result. */
+  send: Send;
+}
+
+interface Props extends SendCodeState {
   /** The screen's own condition, e.g. a valid phone number. */
   enabled: boolean;
-  /** Sends the screen's send-code mutation and gives its result. */
-  send: () => Promise<Pick<MutationResult, 'success' | 'message'> | null | undefined>;
   /** Show a spinner before the label while the request is in flight instead of only greying. */
   busyWhileSending?: boolean;
+}
+
+/**
+ * The countdown and the sending flag of a screen's send-code button, held by
+ * the screen: spread the result onto SendCodeButton.
+ */
+export function useSendCode(send: Send): SendCodeState {
+  const [countdown, setCountdown] = useCodeCountdown();
+  const [sending, setSending] = useState(false);
+  return { countdown, onCountdownChange: setCountdown, sending, onSendingChange: setSending, send };
 }
 
 export function SendCodeButton({ countdown, onCountdownChange, sending, onSendingChange, enabled, send, busyWhileSending }: Props) {
@@ -59,11 +74,7 @@ export function SendCodeButton({ countdown, onCountdownChange, sending, onSendin
     if (disabled) return;
     onSendingChange(true);
     try {
-      const result = await send();
-      if (result?.success === true) onCountdownChange(CODE_COUNTDOWN_SECONDS);
-      else toast(result?.message || '发送失败', 'error');
-    } catch (error) {
-      toast(failureMessage(error) || '发送失败', 'error');
+      if (await withFeedback(toast, { failed: '发送失败' }, send)) onCountdownChange(CODE_COUNTDOWN_SECONDS);
     } finally {
       onSendingChange(false);
     }

@@ -188,6 +188,20 @@ describe('navigation', () => {
     expect(probe.props.children).not.toContain('%');
   });
 
+  test('a row whose screen is already open below returns to it instead of opening a second one', async () => {
+    const { navigation } = await show(user());
+    await act(async () => navigation.reset({ index: 2, routes: [{ name: 'Home' }, { name: 'PasswordForm' }, { name: 'Settings' }] }));
+    await fireEvent.press(await screen.findByLabelText('设置登录密码'));
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'PasswordForm']);
+  });
+
+  test('the login row pushes Login above the settings', async () => {
+    const { navigation } = await show(null);
+    await fireEvent.press(await screen.findByLabelText('登录'));
+    expect(await screen.findByText(/^route:Login/)).toBeTruthy();
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'Settings', 'Login']);
+  });
+
   test('"工作面板" opens the work panel', async () => {
     await show(user({ admin: profile('a', [room('r1')]) }));
     await fireEvent.press(await screen.findByLabelText('工作面板'));
@@ -277,5 +291,60 @@ describe('logout', () => {
     expect(refetched.every((op) => op.authorization === '')).toBe(true);
     for (const label of [...SIGNED_IN, '工作面板']) expect(screen.queryByLabelText(label)).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+  });
+
+  test('confirming twice while the report is on its way sends one report and logs out once', async () => {
+    tokenStore.write('tok-1');
+    const alerts = captureAlerts();
+    const report = deferredAnswer();
+    let signedIn = true;
+    const { sent } = await show(
+      () => ({ data: { meUser: signedIn ? user() : null } }),
+      () => report.promise,
+    );
+    await fireEvent.press(await screen.findByLabelText('退出登录'));
+    await act(async () => alerts.press('确定退出'));
+    await act(async () => alerts.press('确定退出'));
+    const whileReporting = screen.getByLabelText('退出登录').props.accessibilityState;
+
+    signedIn = false;
+    await act(async () => report.resolve({ data: { bx: mutationResult(true) } }));
+    expect(await screen.findByLabelText('登录')).toBeTruthy();
+    expect(sent.filter((op) => op.fields[0] === 'bx')).toHaveLength(1);
+    expect(await tokenStore.read()).toBe('');
+    // Meanwhile the button said the logout was under way and took no press.
+    expect(whileReporting).toMatchObject({ busy: true, disabled: true });
+  });
+
+  test('a report that never answers signs out after three seconds, not after the request time-out', async () => {
+    tokenStore.write('tok-1');
+    const alerts = captureAlerts();
+    let signedIn = true;
+    await show(
+      () => ({ data: { meUser: signedIn ? user() : null } }),
+      () => new Promise<never>(() => undefined),
+    );
+    await fireEvent.press(await screen.findByLabelText('退出登录'));
+    jest.useFakeTimers();
+    try {
+      await act(async () => alerts.press('确定退出'));
+      signedIn = false;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2_900);
+      });
+      expect(await tokenStore.read()).toBe('tok-1');
+      expect(screen.getByLabelText('退出登录')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(await tokenStore.read()).toBe('');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByLabelText('登录')).toBeTruthy();
+      expect(screen.queryByLabelText('退出登录')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

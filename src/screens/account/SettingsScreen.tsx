@@ -1,14 +1,15 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { webPageUrl } from '../../api/config';
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../api/graphqlClient';
+import { signOut } from '../../api/session';
 import type { ScreenProps } from '../../navigation/routes';
 import { BehaviorType, type User } from '../../model';
 import { showAlert, WeixinModule } from '../../platform';
 import { sendBx } from '../../report';
-import { tokenStore } from '../../store';
 import { AppText, Button, cardStyle, colors, space, Spinner } from '../../ui';
 import { APP_VERSION } from '../../platform/build';
 import { formatAccountName } from '../../ui/format';
@@ -25,7 +26,6 @@ import {
   PersonIcon,
 } from '../../ui/icons';
 import { AccountFrame } from './AccountFrame';
-import { resetCache } from './accountSession';
 import { SettingRow } from './SettingRow';
 
 export const PROFILE: TypedDocumentNode<{ meUser?: User | null }> = gql`
@@ -69,6 +69,9 @@ const KNOWN_ACCOUNT: TypedDocumentNode<{ meUser?: User | null }> = gql`
   }
 `;
 
+/** Back to a screen of the route already open rather than a second one on top. */
+const RETURN = { pop: true } as const;
+
 function hasRooms(user: User | null | undefined): boolean {
   return (user?.teacher?.rooms?.length ?? 0) > 0 || (user?.admin?.rooms?.length ?? 0) > 0;
 }
@@ -90,18 +93,16 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const signedIn = !!user?.id || offlineWithoutUser;
   const loadingWithoutData = loading && !user && !offline;
 
+  // The report may take a moment; the button says the logout is under way.
+  const [signingOut, setSigningOut] = useState(false);
   const logout = () => {
     showAlert('提示', '确认要退出当前帐号', [
       { text: '取消', style: 'cancel' },
       {
         text: '确定退出',
         onPress: () => {
-          void (async () => {
-            // Sent while the token is still stored, so the service knows whose logout it is.
-            await sendBx(client, { type: BehaviorType.LOGOUT });
-            tokenStore.remove();
-            await resetCache(client);
-          })();
+          setSigningOut(true);
+          void signOut(client, () => sendBx(client, { type: BehaviorType.LOGOUT })).finally(() => setSigningOut(false));
         },
       },
     ]);
@@ -133,26 +134,26 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         }
         chevron={!signedIn && !loadingWithoutData}
         disabled={signedIn || loadingWithoutData}
-        onPress={() => navigation.navigate('Login')}
+        onPress={() => navigation.push('Login')}
       />
       {signedIn ? (
         <>
-          <SettingRow icon={ListCircleIcon} label="修改孩子信息" onPress={() => navigation.navigate('StudentForm')} />
-          <SettingRow icon={KeyIcon} label="设置登录密码" onPress={() => navigation.navigate('PasswordForm')} />
+          <SettingRow icon={ListCircleIcon} label="修改孩子信息" onPress={() => navigation.navigate('StudentForm', undefined, RETURN)} />
+          <SettingRow icon={KeyIcon} label="设置登录密码" onPress={() => navigation.navigate('PasswordForm', undefined, RETURN)} />
         </>
       ) : null}
       <SettingRow icon={ChatBubbleIcon} label="联系客服" onPress={() => WeixinModule.openCustomerServiceChat()} />
       <SettingRow
         icon={DocumentIcon}
         label="用户协议"
-        onPress={() => navigation.navigate('Web', { title: '用户协议', url: webPageUrl('/user-agreement') })}
+        onPress={() => navigation.navigate('Web', { title: '用户协议', url: webPageUrl('/user-agreement') }, RETURN)}
       />
       <SettingRow
         icon={HandIcon}
         label="隐私政策"
-        onPress={() => navigation.navigate('Web', { title: '隐私政策', url: webPageUrl('/private-policy') })}
+        onPress={() => navigation.navigate('Web', { title: '隐私政策', url: webPageUrl('/private-policy') }, RETURN)}
       />
-      {hasRooms(user) ? <SettingRow icon={LaptopIcon} label="工作面板" onPress={() => navigation.navigate('WorkPanel')} /> : null}
+      {hasRooms(user) ? <SettingRow icon={LaptopIcon} label="工作面板" onPress={() => navigation.navigate('WorkPanel', undefined, RETURN)} /> : null}
       <SettingRow
         icon={InfoCircleIcon}
         label="版本"
@@ -164,10 +165,10 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       />
       {signedIn ? (
         <View style={styles.accountActions}>
-          <Button variant="outline" scheme="red" style={styles.cardButton} onPress={logout}>
+          <Button variant="outline" scheme="red" style={styles.cardButton} busy={signingOut} onPress={logout}>
             退出登录
           </Button>
-          <Button variant="outline" scheme="red" style={styles.cardButton} onPress={() => navigation.navigate('DeletingAccount')}>
+          <Button variant="outline" scheme="red" style={styles.cardButton} onPress={() => navigation.navigate('DeletingAccount', undefined, RETURN)}>
             注销账号
           </Button>
         </View>

@@ -3,14 +3,14 @@ import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '../../api/graphqlClient';
+import { resetCache } from '../../api/session';
 import type { ScreenProps } from '../../navigation/routes';
 import { Sex, type SaveStudentInput, type Student } from '../../model';
 import { AppText, Button, cardStyle, Choice, LoadingOverlay, space, TextField, useAppToast, useSingleFlight, type SizeName } from '../../ui';
 import { showSex } from '../../ui/format';
 import { AccountFrame } from './AccountFrame';
-import { resetCache } from './accountSession';
 import { DateWheel } from './DateWheel';
+import { withFeedback } from './mutationFeedback';
 
 export const MY_STUDENT: TypedDocumentNode<{ myStudent?: Student | null }> = gql`
   query {
@@ -63,6 +63,8 @@ function asBirthday(value: unknown): number {
 
 const SEX_ITEMS = [Sex.MALE, Sex.FEMALE].map((value) => ({ label: showSex(value), value: String(value) }));
 
+const SAVED = { success: true } as const;
+
 /** The name, the sex and the birthday read at one size. */
 const FIELD_SIZE: SizeName = 'lg';
 
@@ -107,14 +109,15 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
     }
     const id = student?.id || null;
     setSaving(true);
-    try {
-      await saveStudent({ variables: { input: { id, name, sex, birthday } } });
+    // The answer is the saved child, with no success flag: only a failed request is a failure.
+    const saved = await withFeedback(toast, { failed: '提交出错，请稍后再试' }, () =>
+      saveStudent({ variables: { input: { id, name, sex, birthday } } }).then(() => SAVED),
+    );
+    if (saved) {
       // A new child is not yet in any cached answer; everything shown must ask again.
       if (id === null) await resetCache(client);
       navigation.goBack();
       return;
-    } catch (error) {
-      toast(failureMessage(error) || '提交出错，请稍后再试', 'error');
     }
     setSaving(false);
   };
