@@ -38,6 +38,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers of docs/architecture.md: an import against them is refused
+    // here rather than found by a reader later.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/screens', './src/startup', './src/api', './src/navigation', './src/report', './src/ui', './src/platform', './src/store', './src/model'],
+              from: './src/app',
+              message: 'The shell sits on top: what lower code needs lives in src/api or src/navigation.',
+            },
+            { target: ['./src/api', './src/navigation'], from: ['./src/screens', './src/startup', './src/ui', './src/report'], message: 'The client and the routes know no screen and draw nothing.' },
+            { target: './src/navigation', from: './src/api', message: 'Routes carry plain parameters.' },
+            { target: './src/ui', from: ['./src/screens', './src/startup', './src/api', './src/navigation', './src/report', './src/platform'], message: 'A widget gets its data through props.' },
+            { target: './src/report', from: ['./src/screens', './src/startup', './src/ui', './src/api'], message: 'Reports need no widgets and know no screen.' },
+            { target: './src/platform', from: ['./src/screens', './src/startup', './src/api', './src/navigation', './src/report'], message: 'Facilities know no screen.' },
+            { target: './src/store', from: ['./src/screens', './src/startup', './src/api', './src/navigation', './src/report', './src/ui', './src/platform'], message: 'Storage knows only itself.' },
+            { target: './src/model', from: ['./src/screens', './src/startup', './src/api', './src/navigation', './src/report', './src/ui', './src/platform', './src/store'], message: 'Records are plain.' },
+            { target: './src/startup', from: './src/screens', message: 'Start-up knows no screen.' },
+            { target: ['./src', './index.ts'], from: ['./test', './e2e', './devservice', './bench'], message: 'The app never reaches test, journey, service or bench code.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['devservice/**', 'scripts/**', 'plugins/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts', 'jest.*'],
     rules: { 'no-console': 'off' },
   },

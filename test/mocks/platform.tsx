@@ -12,7 +12,7 @@ const mockProfile: { current: BuildProfile | null } = { current: null };
 
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual<{ default: { expoConfig?: { extra?: Record<string, unknown> } | null } }>('expo-constants');
-  const { version } = jest.requireActual<{ version: string }>('../../../package.json');
+  const { version } = jest.requireActual<{ version: string }>('../../package.json');
   const constants = new Proxy(actual.default, {
     get(target, prop, receiver) {
       const value = Reflect.get(target, prop, receiver) as { extra?: Record<string, unknown> } | null | undefined;

@@ -69,9 +69,6 @@ const KNOWN_ACCOUNT: TypedDocumentNode<{ meUser?: User | null }> = gql`
   }
 `;
 
-/** Back to a screen of the route already open rather than a second one on top. */
-const RETURN = { pop: true } as const;
-
 function hasRooms(user: User | null | undefined): boolean {
   return (user?.teacher?.rooms?.length ?? 0) > 0 || (user?.admin?.rooms?.length ?? 0) > 0;
 }
@@ -138,22 +135,22 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       />
       {signedIn ? (
         <>
-          <SettingRow icon={ListCircleIcon} label="修改孩子信息" onPress={() => navigation.navigate('StudentForm', undefined, RETURN)} />
-          <SettingRow icon={KeyIcon} label="设置登录密码" onPress={() => navigation.navigate('PasswordForm', undefined, RETURN)} />
+          <SettingRow icon={ListCircleIcon} label="修改孩子信息" onPress={() => navigation.navigate('StudentForm')} />
+          <SettingRow icon={KeyIcon} label="设置登录密码" onPress={() => navigation.navigate('PasswordForm')} />
         </>
       ) : null}
       <SettingRow icon={ChatBubbleIcon} label="联系客服" onPress={() => WeixinModule.openCustomerServiceChat()} />
       <SettingRow
         icon={DocumentIcon}
         label="用户协议"
-        onPress={() => navigation.navigate('Web', { title: '用户协议', url: webPageUrl('/user-agreement') }, RETURN)}
+        onPress={() => navigation.navigate('Web', { title: '用户协议', url: webPageUrl('/user-agreement') })}
       />
       <SettingRow
         icon={HandIcon}
         label="隐私政策"
-        onPress={() => navigation.navigate('Web', { title: '隐私政策', url: webPageUrl('/private-policy') }, RETURN)}
+        onPress={() => navigation.navigate('Web', { title: '隐私政策', url: webPageUrl('/private-policy') })}
       />
-      {hasRooms(user) ? <SettingRow icon={LaptopIcon} label="工作面板" onPress={() => navigation.navigate('WorkPanel', undefined, RETURN)} /> : null}
+      {hasRooms(user) ? <SettingRow icon={LaptopIcon} label="工作面板" onPress={() => navigation.navigate('WorkPanel')} /> : null}
       <SettingRow
         icon={InfoCircleIcon}
         label="版本"
@@ -168,7 +165,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           <Button variant="outline" scheme="red" style={styles.cardButton} busy={signingOut} onPress={logout}>
             退出登录
           </Button>
-          <Button variant="outline" scheme="red" style={styles.cardButton} onPress={() => navigation.navigate('DeletingAccount', undefined, RETURN)}>
+          <Button variant="outline" scheme="red" style={styles.cardButton} onPress={() => navigation.navigate('DeletingAccount')}>
             注销账号
           </Button>
         </View>
