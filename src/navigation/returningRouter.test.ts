@@ -22,7 +22,7 @@ test.each<[string, string[], StackActionType | ReturnType<typeof CommonActions.n
   ['navigate returns to an open screen and closes those above it', ['Home', 'Login', 'PwdLogin'], CommonActions.navigate('Login'), ['Home', 'Login']],
   ['navigate to the first route closes everything above it', ['Home', 'Settings', 'Login'], CommonActions.navigate('Home'), ['Home']],
   ['navigate opens a screen that is not open yet', ['Home', 'Settings'], CommonActions.navigate('Login'), ['Home', 'Settings', 'Login']],
-  ['an explicit pop: false still stacks a second screen', ['Home', 'Login', 'PwdLogin'], CommonActions.navigate({ name: 'Login', pop: false }), ['Home', 'Login', 'PwdLogin', 'Login']],
+  ['an explicit pop: false still stacks a second screen', ['Home', 'Login', 'PwdLogin'], CommonActions.navigate('Login', undefined, { pop: false }), ['Home', 'Login', 'PwdLogin', 'Login']],
   ['push always opens a new screen', ['Home', 'Login'], StackActions.push('Login'), ['Home', 'Login', 'Login']],
 ])('%s', (_, open, action, expected) => {
   expect(names(router.getStateForAction(stackOf(...open), action, options))).toEqual(expected);

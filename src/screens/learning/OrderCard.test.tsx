@@ -34,11 +34,9 @@ afterEach(() => {
 
 async function show(order: Order, course: Course | undefined, student: Student | null = child) {
   const { client, sent } = createTestClient(() => ({ data: {} }));
-  const utils = await renderScreen({
-    client,
-    route: 'Home',
-    component: () => <OrderCard order={order} course={course} student={student} />,
-  });
+  // The card on the home route, where the app shows it.
+  const CardAtHome = () => <OrderCard order={order} course={course} student={student} />;
+  const utils = await renderScreen({ client, route: 'Home', component: CardAtHome });
   return { ...utils, sent };
 }
 
