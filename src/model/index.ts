@@ -2,5 +2,5 @@ export * from './enums';
 export * from './records';
 export * from './inputs';
 export { acceptMediaAddress, withAcceptedMediaAddresses } from './mediaAddress';
-export { countOf, isFiniteNumber, numberOrZero, timeOf, wholeSeconds } from './numbers';
+export { countOf, isFiniteNumber, numberOrZero, positiveOrZero, timeOf, wholeSeconds } from './numbers';
 export { sortByIndex, sortNewestFirst, sortRooms } from './sorting';

@@ -1,4 +1,4 @@
-import { countOf, isFiniteNumber, numberOrZero, timeOf, wholeSeconds } from './numbers';
+import { countOf, isFiniteNumber, numberOrZero, positiveOrZero, timeOf, wholeSeconds } from './numbers';
 
 test.each<[unknown, number | null, number | null, number]>([
   // value, as a count, as a time, as a number to compute with
@@ -28,6 +28,8 @@ test.each<[unknown, number | null, number | null, number]>([
   expect(timeOf(value)).toBe(time);
   expect(numberOrZero(value)).toBe(number);
   expect(isFiniteNumber(value)).toBe(number === value);
+  // Lengths, positions and birthdays: a real value above 0, or none.
+  expect(positiveOrZero(value)).toBe(number > 0 ? number : 0);
 });
 
 test.each<[unknown, number]>([

@@ -22,6 +22,11 @@ export function numberOrZero(value: unknown): number {
   return isFiniteNumber(value) ? value : 0;
 }
 
+/** The value when it is a finite number above 0, else 0: a length, a position or a birthday that can only be "none" or real. */
+export function positiveOrZero(value: unknown): number {
+  return isFiniteNumber(value) && value > 0 ? value : 0;
+}
+
 /** Whole seconds, the nearest, halves up (12.5 → 13); anything unusable is 0. */
 export function wholeSeconds(seconds: unknown): number {
   return Math.floor(numberOrZero(seconds) + 0.5);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { resetCache } from '../../api/session';
 import type { ScreenProps } from '../../navigation/routes';
-import { Sex, type SaveStudentInput, type Student } from '../../model';
+import { positiveOrZero, Sex, type SaveStudentInput, type Student } from '../../model';
 import { AppText, Button, cardStyle, Choice, LoadingOverlay, space, TextField, useAppToast, useSingleFlight, type SizeName } from '../../ui';
 import { showSex } from '../../ui/format';
 import { AccountFrame } from './AccountFrame';
@@ -57,10 +57,6 @@ function asSex(value: unknown): Sex {
   return value === Sex.MALE || value === Sex.FEMALE ? value : Sex.UNKNOWN;
 }
 
-function asBirthday(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 const SEX_ITEMS = [Sex.MALE, Sex.FEMALE].map((value) => ({ label: showSex(value), value: String(value) }));
 
 const SAVED = { success: true } as const;
@@ -92,7 +88,7 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
     if (student) {
       setName(typeof student.name === 'string' ? capName(student.name) : '');
       setSex(asSex(student.sex));
-      setBirthday(asBirthday(student.birthday));
+      setBirthday(positiveOrZero(student.birthday));
     }
   }
   const loadFailed = !known && !loading && !student && !answeredWithoutChild;

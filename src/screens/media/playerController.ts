@@ -4,6 +4,8 @@
 // flow one way, and a progress report re-renders only what shows progress.
 import { useState, useSyncExternalStore } from 'react';
 
+import { positiveOrZero } from '../../model';
+
 export interface PlayerState {
   /** Starts on: the item plays once its address has come. */
   paused: boolean;
@@ -52,8 +54,8 @@ export interface PlayerController {
 
 const START: PlayerState = { paused: true, ended: false, full: false, position: 0, duration: 0, notice: '' };
 
-/** Whole seconds as shown: anything unusable (NaN, negative) is 0. */
-const shown = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
+/** Seconds as shown: anything unusable (NaN, negative) is 0. */
+const shown = positiveOrZero;
 
 export function createPlayerController(): PlayerController {
   let state = START;

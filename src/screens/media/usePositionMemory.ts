@@ -3,6 +3,7 @@
 // reports its time twice a second and every write reaches the device's store.
 import { useRef } from 'react';
 
+import { positiveOrZero } from '../../model';
 import { positionKey, store } from '../../store';
 
 /** Positions are written at most this often, across all items of one player. */
@@ -27,7 +28,7 @@ export function usePositionMemory(curId: string) {
     /** The stored point to resume from, or undefined to start from the beginning. */
     resumePoint(): number | undefined {
       const stored = curId ? store.getNumber(positionKey(curId)) : undefined;
-      return typeof stored === 'number' && Number.isFinite(stored) && stored > 0 ? stored : undefined;
+      return positiveOrZero(stored) || undefined;
     },
     played: (seconds: number) => write(seconds, false),
     /** An item played to its end starts from the beginning next time, whatever the throttle says. */
