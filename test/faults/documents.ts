@@ -13,7 +13,7 @@ import { PROFILE as HOME_PROFILE } from '../../src/screens/learning/HomeScreen';
 import { WATCH_REPLAY } from '../../src/screens/learning/OrderDetailScreen';
 import { ORDER } from '../../src/screens/learning/orderQuery';
 import { WORKPANEL } from '../../src/screens/learning/WorkPanelScreen';
-import { WATCH_VIDEO } from '../../src/screens/media/VideoPlayer';
+import { WATCH_VIDEO } from '../../src/screens/media/useVideoAddress';
 import { DOC_VERSIONS } from '../../src/startup/ConsentGate';
 import { REGISTER_DEVICE } from '../../src/startup/registerForPush';
 

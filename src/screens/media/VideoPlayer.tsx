@@ -22,9 +22,6 @@ import { usePositionMemory } from './usePositionMemory';
 import { useVideoAddress } from './useVideoAddress';
 import { useViewingSpans } from './useViewingSpans';
 
-// The schema check finds the player's document here, beside the other screens' documents.
-export { WATCH_VIDEO } from './useVideoAddress';
-
 export interface VideoPlayerProps {
   controller: PlayerController;
   video?: Video | null;

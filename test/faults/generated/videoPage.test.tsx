@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import type { Video } from '../../../src/model';
 import { ORDER } from '../../../src/screens/learning/orderQuery';
 import { VideoPageScreen } from '../../../src/screens/media/VideoPageScreen';
-import { WATCH_VIDEO } from '../../../src/screens/media/VideoPlayer';
+import { WATCH_VIDEO } from '../../../src/screens/media/useVideoAddress';
 import { fakeVideo } from '../../fakePlayer';
 import { renderScreen } from '../../render';
 import { createTestClient } from '../../testClient';
