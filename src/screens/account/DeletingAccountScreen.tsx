@@ -6,9 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { timeOf, UserRequestType, type MutationResult, type UserRequest } from '../../model';
-import { AppText, Button, colors, contentColumn, Dialog, PageHeader, space, TextField, useAppToast, useSingleFlight } from '../../ui';
+import { AppText, Button, colors, contentColumn, Dialog, PageHeader, space, useAppToast, useSingleFlight } from '../../ui';
 import { withFeedback } from './mutationFeedback';
-import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useSendCode } from './SendCodeButton';
+import { CODE_LENGTH, CodeField } from './CodeField';
+import { useSendCode } from './SendCodeButton';
 
 export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest | null }, { type: number }> = gql`
   query ($type: Int!) {
@@ -143,17 +144,7 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
         <AppText bold style={styles.label}>
           请输入短信验证码
         </AppText>
-        <TextField
-          accessibilityLabel="请输入短信验证码"
-          keyboardType="number-pad"
-          maxLength={CODE_LENGTH}
-          {...CODE_FIELD_HINTS}
-          value={code}
-          onChangeText={setCode}
-          right={
-            <SendCodeButton {...sendCode} enabled busyWhileSending />
-          }
-        />
+        <CodeField label="请输入短信验证码" value={code} onChangeText={setCode} sendCode={sendCode} canSend busyWhileSending />
       </Dialog>
     </View>
   );

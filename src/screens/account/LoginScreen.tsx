@@ -11,7 +11,8 @@ import { AccountFrame } from './AccountFrame';
 import { AgreementRow } from './AgreementRow';
 import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
 import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
-import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useSendCode } from './SendCodeButton';
+import { CODE_LENGTH, CodeField } from './CodeField';
+import { useSendCode } from './SendCodeButton';
 import { useLogin } from './useLogin';
 
 export const COUNTRYCODES: TypedDocumentNode<{ countryCodes?: readonly CountryCode[] | null }> = gql`
@@ -104,18 +105,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             left={<CountryCodePicker entries={usable} value={chosenCode} onChange={setCountryCode} />}
           />
         </View>
-        <TextField
-          placeholder="请输入验证码"
-          accessibilityLabel="请输入验证码"
-          keyboardType="number-pad"
-          maxLength={CODE_LENGTH}
-          {...CODE_FIELD_HINTS}
-          value={code}
-          onChangeText={setCode}
-          right={
-            <SendCodeButton {...sendCode} enabled={phoneValid} />
-          }
-        />
+        <CodeField label="请输入验证码" placeholder="请输入验证码" value={code} onChangeText={setCode} sendCode={sendCode} canSend={phoneValid} />
         <AgreementRow agreed={agreed} onChange={setAgreed} />
         <Button size="lg" scheme="secondary" disabled={!ready} onPress={submit}>
           登录

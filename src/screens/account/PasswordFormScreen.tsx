@@ -8,7 +8,8 @@ import type { MutationResult, UpdatePwdInput } from '../../model';
 import { AppText, Button, cardStyle, LoadingOverlay, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { withFeedback } from './mutationFeedback';
-import { CODE_FIELD_HINTS, CODE_LENGTH, SendCodeButton, useSendCode } from './SendCodeButton';
+import { CODE_LENGTH, CodeField } from './CodeField';
+import { useSendCode } from './SendCodeButton';
 
 export const SEND_UPDATE_PWD_SMS: TypedDocumentNode<{ sendUpdatePwdSms?: Pick<MutationResult, 'success' | 'message'> | null }> = gql`
   mutation {
@@ -90,17 +91,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
         <AppText bold style={styles.label}>
           请输入验证码
         </AppText>
-        <TextField
-          accessibilityLabel="请输入验证码"
-          keyboardType="number-pad"
-          maxLength={CODE_LENGTH}
-          {...CODE_FIELD_HINTS}
-          value={code}
-          onChangeText={setCode}
-          right={
-            <SendCodeButton {...sendCode} enabled={bothTyped} />
-          }
-        />
+        <CodeField label="请输入验证码" value={code} onChangeText={setCode} sendCode={sendCode} canSend={bothTyped} />
       </View>
       <View style={[cardStyle, styles.last]}>
         <Button size="lg" scheme="secondary" disabled={!ready} onPress={() => void once(submit)}>

@@ -3,22 +3,13 @@
 // outlive the code dialog of the deletion screen): the screen holds them with
 // useSendCode, and the button only draws them and reports changes.
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MutationResult } from '../../model';
 import { Button, space, useAppToast, useResponsive, useSingleFlight } from '../../ui';
 import { withFeedback } from './mutationFeedback';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
-
-/** SMS codes are six characters; the code fields take no more. */
-export const CODE_LENGTH = 6;
-
-/** Lets the keyboard offer the code of the SMS that has just arrived. */
-export const CODE_FIELD_HINTS = {
-  textContentType: 'oneTimeCode',
-  autoComplete: Platform.select<'one-time-code' | 'sms-otp'>({ web: 'one-time-code', default: 'sms-otp' }),
-} as const;
 
 /**
  * Seconds before another code may be asked for. One one-shot timer per
@@ -37,7 +28,7 @@ function useCodeCountdown(): [number, (seconds: number) => void] {
 
 type Send = () => Promise<Partial<Pick<MutationResult, 'success' | 'message'>> | null | undefined>;
 
-interface SendCodeState {
+export interface SendCodeState {
   countdown: number;
   onCountdownChange: (seconds: number) => void;
   sending: boolean;
