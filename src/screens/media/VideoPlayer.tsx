@@ -12,7 +12,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { wholeSeconds, type Video, type VideoSegment } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { BackIcon } from '../../ui/BackIcon';
-import { colors, space } from '../../ui/tokens';
+import { colors, radii, space } from '../../ui/tokens';
 import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerState, type PlayerController } from './playerController';
 import { PlayerSurface, type SurfaceEvents } from './PlayerSurface';
@@ -104,7 +104,7 @@ export function VideoPlayer({ controller, video, segment, curId: id, orderId, on
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: 'black', borderRadius: 12, overflow: 'hidden', marginVertical: 8 },
+  area: { flex: 1, backgroundColor: colors.black, borderRadius: radii.lg, overflow: 'hidden', marginVertical: space[2] },
   areaFull: { borderRadius: 0, marginVertical: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   notice: { paddingHorizontal: space[6] },
