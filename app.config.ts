@@ -5,7 +5,10 @@
 //   QIV_SERVICE_HOST                 the service's origin (HTTPS for release builds)
 //   QIV_BUILD_NUMBER                 0–99, the build of this version (default 0)
 //   QIV_WEIXIN_APP_ID, QIV_WEIXIN_UNIVERSAL_LINK, QIV_HMS_AGCONNECT_SERVICES
-// See docs/release.md.
+// See docs/release.md. A setting missing from the environment is taken from
+// the native projects when they exist: prebuild records its settings there so
+// that a native build run later embeds what the project was generated with
+// (plugins/buildLock.ts).
 // Expo's loader compiles this file only; the plugins and rules it imports are
 // TypeScript too, compiled on require by tsx.
 import 'tsx/cjs';
@@ -14,6 +17,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import { version } from './package.json';
+import { lockedSetting, type LockedSetting } from './plugins/buildLock';
+import { withBuildLock } from './plugins/withBuildLock';
 import { withClassroom } from './plugins/withClassroom';
 import { withHuaweiPush } from './plugins/withHuaweiPush';
 import { withLightTheme } from './plugins/withLightTheme';
@@ -26,20 +31,26 @@ import { isBuildProfile, isReleaseProfile, type BuildProfile } from './src/platf
 /** The name index.ts registers the root under. */
 export const APP_NAME = 'qiv_rn';
 
-function setting(name: string): string | undefined {
+type Setting = (name: LockedSetting) => string | undefined;
+
+function fromEnvironment(name: string): string | undefined {
   const value = process.env[name]?.trim();
   return value ? value : undefined;
 }
 
-function profile(): BuildProfile {
-  const value = setting('QIV_PROFILE') ?? setting('EAS_BUILD_PROFILE') ?? 'development';
+function settingsOf(projectRoot: string): Setting {
+  return (name) => fromEnvironment(name) ?? lockedSetting(projectRoot, name);
+}
+
+function profile(setting: Setting): BuildProfile {
+  const value = fromEnvironment('QIV_PROFILE') ?? fromEnvironment('EAS_BUILD_PROFILE') ?? setting('QIV_PROFILE') ?? 'development';
   if (!isBuildProfile(value)) throw new Error(`Unknown build profile "${value}" (development, preview or production)`);
   return value;
 }
 
 // A release build must know its service at build time: a phone in a family's
 // hands has no local service to fall back on.
-function serviceHost(buildProfile: BuildProfile): string {
+function serviceHost(buildProfile: BuildProfile, setting: Setting): string {
   const host = setting('QIV_SERVICE_HOST');
   if (!host) {
     if (isReleaseProfile(buildProfile)) {
@@ -64,10 +75,13 @@ export function buildNumber(appVersion: string, build: string | undefined): numb
   return ((major * 100 + minor) * 100 + patch) * 100 + buildOfVersion;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const buildProfile = profile();
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const setting = settingsOf(projectRoot);
+  const buildProfile = profile(setting);
   const release = isReleaseProfile(buildProfile);
   const build = buildNumber(version, setting('QIV_BUILD_NUMBER'));
+  const host = serviceHost(buildProfile, setting);
+  const weixin = { appId: setting('QIV_WEIXIN_APP_ID'), universalLink: setting('QIV_WEIXIN_UNIVERSAL_LINK') };
   const expo: ExpoConfig = {
     ...config,
     name: '禾木舍',
@@ -101,14 +115,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       appName: APP_NAME,
       profile: buildProfile,
-      serviceHost: serviceHost(buildProfile),
+      serviceHost: host,
     },
   };
   return withPlugins(expo, [
     [withMainComponentName, { name: APP_NAME }],
     withLightTheme,
     withClassroom,
-    [withWeixin, { appId: setting('QIV_WEIXIN_APP_ID'), universalLink: setting('QIV_WEIXIN_UNIVERSAL_LINK') }],
-    [withHuaweiPush, { servicesFile: setting('QIV_HMS_AGCONNECT_SERVICES') }],
+    [withWeixin, weixin],
+    [withHuaweiPush, { servicesFile: fromEnvironment('QIV_HMS_AGCONNECT_SERVICES') }],
+    [
+      withBuildLock,
+      {
+        QIV_PROFILE: buildProfile,
+        QIV_SERVICE_HOST: host,
+        QIV_BUILD_NUMBER: setting('QIV_BUILD_NUMBER'),
+        QIV_WEIXIN_APP_ID: weixin.appId,
+        QIV_WEIXIN_UNIVERSAL_LINK: weixin.universalLink,
+      },
+    ],
   ]);
 };

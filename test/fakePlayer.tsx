@@ -5,9 +5,12 @@
 // `buffering()`, `fail()`, `end()` and `firstFrame()` emit what the platform
 // player would. Seeks, plays and pauses are recorded on the player.
 //
-// QivModule, the app's own native module, records its calls.
+// The landscape hold (QivModule, on expo-screen-orientation) is read back
+// from the fake orientation package as the calls that asked for it.
 import * as React from 'react';
-import { NativeModules, View } from 'react-native';
+import { View } from 'react-native';
+
+import { screenOrientation } from './fakeOrientation';
 
 export type MockCall = 'play' | 'pause' | 'enterFullscreen' | 'exitFullscreen';
 
@@ -43,7 +46,6 @@ export type FakePlayer = MockVideoPlayer;
 
 interface MockGlobals {
   __fakeVideo?: MockVideoRegistry;
-  __qivCalls?: string[];
 }
 const globals = globalThis as unknown as MockGlobals;
 
@@ -55,26 +57,19 @@ globals.__fakeVideo ??= {
     return player;
   },
 };
-globals.__qivCalls ??= [];
 
 /** The fake expo-video's players, newest last. */
 export function fakeVideo(): MockVideoRegistry {
   return globals.__fakeVideo!;
 }
 
-/** Calls of QivModule, in order ("setLandscape", "unsetLandscape"). */
+/** Calls of QivModule, in order ("setLandscape", "unsetLandscape"), as the orientation locks they asked for. */
 export function qivCalls(): string[] {
-  return globals.__qivCalls!;
+  return screenOrientation.requests().map((lock) => (lock === 'LANDSCAPE' ? 'setLandscape' : 'unsetLandscape'));
 }
-
-(NativeModules as Record<string, unknown>).QivModule = {
-  setLandscape: () => qivCalls().push('setLandscape'),
-  unsetLandscape: () => qivCalls().push('unsetLandscape'),
-};
 
 beforeEach(() => {
   fakeVideo().players.length = 0;
-  qivCalls().length = 0;
 });
 
 type MockListener = (payload?: unknown) => void;

@@ -1,18 +1,20 @@
-// The four native modules as the app calls them: the methods of their
-// module specs (specs/), without the TurboModule plumbing.
+// The four native modules as the app calls them: the vendor modules are the
+// methods of their specs (in the local package qiv-native) without the
+// TurboModule plumbing; QivModule is the app's own orientation hold.
 import type { TurboModule } from 'react-native';
-
-import type { Spec as HmsSpec } from './specs/NativeHmsModule';
-import type { Spec as QivSpec } from './specs/NativeQivModule';
-import type { Spec as TKRoomSpec } from './specs/NativeTKRoomModule';
-import type { Spec as WeixinSpec } from './specs/NativeWeixinModule';
+import type { HmsSpec, TKRoomSpec, WeixinSpec } from 'qiv-native';
 
 type Methods<S extends TurboModule> = Omit<S, keyof TurboModule>;
 
 export type TKRoomModuleType = Methods<TKRoomSpec>;
 export type WeixinModuleType = Methods<WeixinSpec>;
 export type HmsModuleType = Methods<HmsSpec>;
-export type QivModuleType = Methods<QivSpec>;
+export interface QivModuleType {
+  /** Turns the display to landscape and holds it there. */
+  setLandscape(): void;
+  /** Ends the hold taken by setLandscape. */
+  unsetLandscape(): void;
+}
 
 export interface NativeModuleSet {
   TKRoomModule: TKRoomModuleType;
@@ -22,6 +24,7 @@ export interface NativeModuleSet {
 }
 
 export type NativeModuleName = keyof NativeModuleSet;
+export type VendorModuleName = Exclude<NativeModuleName, 'QivModule'>;
 
 /** One recorded call of a native module (the browser stand-ins keep these). */
 export interface NativeCall {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
+import { screenOrientation } from '../../test/fakeOrientation';
 import { setBuildProfile } from '../../test/mocks/platform';
 import { toastChannel } from '../ui/toast';
 import { ToastHost } from '../ui/ToastHost';
@@ -12,9 +13,7 @@ type ModuleState = 'missing' | 'throwing' | 'present';
 type Profile = 'development' | 'production';
 
 const modules = NativeModules as Record<string, unknown>;
-const NAMES = ['TKRoomModule', 'WeixinModule', 'HmsModule', 'QivModule'] as const;
-// Linked on every test run by the media mocks; put back after each test.
-const qivModule = modules.QivModule;
+const NAMES = ['TKRoomModule', 'WeixinModule', 'HmsModule'] as const;
 
 function link(name: (typeof NAMES)[number], state: ModuleState, impl: Record<string, jest.Mock>) {
   delete modules[name];
@@ -31,7 +30,6 @@ function link(name: (typeof NAMES)[number], state: ModuleState, impl: Record<str
 
 afterEach(() => {
   for (const name of NAMES) delete modules[name];
-  modules.QivModule = qivModule;
 });
 
 const toasts = () => toastChannel.current().map((t) => t.title);
@@ -160,22 +158,24 @@ test.each([
 });
 
 test.each([
-  ['missing', 'development', ['横屏模块未接入，屏幕方向不会锁定']],
-  ['missing', 'production', []],
-  ['throwing', 'development', ["QivModule.setLandscape 出错：The native module 'QivModule' failed", "QivModule.unsetLandscape 出错：The native module 'QivModule' failed"]],
-  ['throwing', 'production', []],
-  ['present', 'development', []],
-  ['present', 'production', []],
-] as const)('the landscape hold with the module %s in a %s build never fails the video screen', (state, profile, shown) => {
+  ['answers', 'development', []],
+  ['answers', 'production', []],
+  ['refuses', 'development', ['QivModule.setLandscape 出错：orientation refused', 'QivModule.unsetLandscape 出错：orientation refused']],
+  ['refuses', 'production', []],
+] as const)('the landscape hold when the orientation package %s in a %s build never fails the video screen', async (answer, profile, shown) => {
   setBuildProfile(profile);
-  const impl = { setLandscape: jest.fn(), unsetLandscape: jest.fn() };
-  link('QivModule', state, impl);
-  expect(() => {
+  if (answer === 'refuses') screenOrientation.refuse(new Error('orientation refused'));
+  await act(async () => {
     QivModule.setLandscape();
+  });
+  expect(screenOrientation.current()).toBe(answer === 'answers' ? 'LANDSCAPE' : 'DEFAULT');
+  await act(async () => {
     QivModule.unsetLandscape();
-  }).not.toThrow();
+  });
+  // Letting go returns the phone to portrait, not to turning freely.
+  expect(screenOrientation.requests()).toEqual(['LANDSCAPE', 'PORTRAIT_UP']);
+  expect(screenOrientation.current()).toBe(answer === 'answers' ? 'PORTRAIT_UP' : 'DEFAULT');
   expect(toasts()).toEqual(shown);
-  expect(impl.setLandscape).toHaveBeenCalledTimes(state === 'missing' ? 0 : 1);
 });
 
 test('the classroom stand-in records and draws no password', async () => {

@@ -5,14 +5,15 @@
 // - not linked, development build: our visible stand-in, marked "未接入", so
 //   a developer can walk every path without the vendor's SDK;
 // - not linked, release build: a clear message where the user pressed, or
-//   silence where nobody pressed anything (push token, orientation hold).
+//   silence where nobody pressed anything (push token).
+// The vendor modules come from the local package qiv-native; QivModule, the
+// app's own, is the orientation hold of expo-screen-orientation.
+import { NativeHmsModule, NativeTKRoomModule, NativeWeixinModule } from 'qiv-native';
+
 import { isReleaseBuild } from './build';
 import { showToast } from '../ui/toast';
-import type { NativeModuleName, NativeModuleSet } from './nativeModuleTypes';
-import NativeHmsModule from './specs/NativeHmsModule';
-import NativeQivModule from './specs/NativeQivModule';
-import NativeTKRoomModule from './specs/NativeTKRoomModule';
-import NativeWeixinModule from './specs/NativeWeixinModule';
+import type { NativeModuleSet, QivModuleType, VendorModuleName } from './nativeModuleTypes';
+import { holdLandscape, releaseLandscape } from './orientation';
 import { createStandIns } from './standIns';
 
 type Method = (...args: unknown[]) => unknown;
@@ -23,7 +24,7 @@ interface Notice {
   failed: string | null;
 }
 
-const NOTICES: { [M in NativeModuleName]: { [K in keyof NativeModuleSet[M]]: Notice } } = {
+const NOTICES: { [M in VendorModuleName]: { [K in keyof NativeModuleSet[M]]: Notice } } = {
   TKRoomModule: {
     enterRoom: { missing: '当前版本暂不支持进入教室', failed: '无法进入教室，请稍后再试' },
     playback: { missing: '当前版本暂不支持播放此回放', failed: '无法播放回放，请稍后再试' },
@@ -33,11 +34,6 @@ const NOTICES: { [M in NativeModuleName]: { [K in keyof NativeModuleSet[M]]: Not
   },
   // Nobody pressed anything: without a token the device is simply not registered for push.
   HmsModule: { getToken: { missing: null, failed: null } },
-  // The video still plays, only not held in landscape.
-  QivModule: {
-    setLandscape: { missing: null, failed: null },
-    unsetLandscape: { missing: null, failed: null },
-  },
 };
 
 /** What a call gives back when the module did nothing: no token, else nothing. */
@@ -49,7 +45,7 @@ function describeFault(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function door<M extends NativeModuleName>(name: M, linked: () => object | null | undefined): NativeModuleSet[M] {
+function door<M extends VendorModuleName>(name: M, linked: () => object | null | undefined): NativeModuleSet[M] {
   const standIn = standIns[name] as Record<string, Method>;
   const notices = NOTICES[name] as Record<string, Notice>;
   const calls = Object.keys(standIn).map((method) => {
@@ -76,11 +72,30 @@ function door<M extends NativeModuleName>(name: M, linked: () => object | null |
   return Object.fromEntries(calls) as unknown as NativeModuleSet[M];
 }
 
+// The video still plays when the orientation cannot be held: a release build
+// says nothing, a development build tells the developer why.
+function orientationCall(method: keyof QivModuleType, lock: () => Promise<void>): () => void {
+  return () => {
+    let pending: Promise<void>;
+    try {
+      pending = lock();
+    } catch (e) {
+      pending = Promise.reject(e);
+    }
+    pending.catch((e: unknown) => {
+      if (!isReleaseBuild()) showToast(`QivModule.${method} 出错：${describeFault(e)}`, 'error');
+    });
+  };
+}
+
 export const nativeModules: NativeModuleSet = {
   TKRoomModule: door('TKRoomModule', () => NativeTKRoomModule),
   WeixinModule: door('WeixinModule', () => NativeWeixinModule),
   HmsModule: door('HmsModule', () => NativeHmsModule),
-  QivModule: door('QivModule', () => NativeQivModule),
+  QivModule: {
+    setLandscape: orientationCall('setLandscape', holdLandscape),
+    unsetLandscape: orientationCall('unsetLandscape', releaseLandscape),
+  },
 };
 
 export const { TKRoomModule, WeixinModule, HmsModule, QivModule } = nativeModules;

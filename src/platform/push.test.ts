@@ -1,5 +1,5 @@
 import { pushRegistration } from '../../test/mocks/platform';
-import { registerRemoteNotifications } from './push';
+import { registerRemoteNotifications } from './apnsToken';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

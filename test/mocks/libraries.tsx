@@ -71,3 +71,6 @@ jest.mock('react-native-webview', () => {
 // The platform's video player, as a fake the tests drive; a test that never
 // reaches a player never loads it.
 jest.mock('expo-video', () => jest.requireActual<typeof import('../fakePlayer')>('../fakePlayer').fakeExpoVideo);
+
+// The orientation package, as a fake that records the locks asked for.
+jest.mock('expo-screen-orientation', () => jest.requireActual<typeof import('../fakeOrientation')>('../fakeOrientation').fakeScreenOrientation);

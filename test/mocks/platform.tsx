@@ -4,6 +4,7 @@ import { jest } from '@jest/globals';
 
 import type { BuildProfile } from '../../src/platform/buildProfiles';
 import { webHost } from '../../src/platform/webHost';
+import { screenOrientation } from '../fakeOrientation';
 
 // The build profile the app reads from its manifest; development unless a test
 // says otherwise. jest-expo's manifest is empty, so the version is the one
@@ -29,33 +30,24 @@ export function setBuildProfile(profile: BuildProfile): void {
   mockProfile.current = profile;
 }
 
-// The module specs look their module up once, when first imported; the tests
-// link and unlink modules on NativeModules as they go, so the lookup is
-// repeated on every use.
-jest.mock('../../src/platform/specs/NativeTKRoomModule', () => ({
-  __esModule: true,
-  get default() {
-    return jest.requireActual<typeof import('react-native')>('react-native').NativeModules.TKRoomModule ?? null;
-  },
-}));
-jest.mock('../../src/platform/specs/NativeWeixinModule', () => ({
-  __esModule: true,
-  get default() {
-    return jest.requireActual<typeof import('react-native')>('react-native').NativeModules.WeixinModule ?? null;
-  },
-}));
-jest.mock('../../src/platform/specs/NativeHmsModule', () => ({
-  __esModule: true,
-  get default() {
-    return jest.requireActual<typeof import('react-native')>('react-native').NativeModules.HmsModule ?? null;
-  },
-}));
-jest.mock('../../src/platform/specs/NativeQivModule', () => ({
-  __esModule: true,
-  get default() {
-    return jest.requireActual<typeof import('react-native')>('react-native').NativeModules.QivModule ?? null;
-  },
-}));
+// The vendor modules' specs look their module up once, when first imported;
+// the tests link and unlink modules on NativeModules as they go, so the
+// lookup is repeated on every use.
+jest.mock('qiv-native', () => {
+  const linked = (name: string) => jest.requireActual<typeof import('react-native')>('react-native').NativeModules[name] ?? null;
+  return {
+    __esModule: true,
+    get NativeTKRoomModule() {
+      return linked('TKRoomModule');
+    },
+    get NativeWeixinModule() {
+      return linked('WeixinModule');
+    },
+    get NativeHmsModule() {
+      return linked('HmsModule');
+    },
+  };
+});
 
 // The APNs registration: each request waits until the test answers it.
 interface PendingRegistration {
@@ -105,4 +97,5 @@ beforeEach(() => {
   mockProfile.current = null;
   mockPush.pending.length = 0;
   mockPush.permissionRequests = 0;
+  screenOrientation.reset();
 });
