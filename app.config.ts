@@ -18,11 +18,14 @@ import { withPlugins } from 'expo/config-plugins';
 
 import { version } from './package.json';
 import { lockedSetting, type LockedSetting } from './plugins/buildLock';
+import { withAndroidRelease } from './plugins/withAndroidRelease';
 import { withBuildLock } from './plugins/withBuildLock';
 import { withClassroom } from './plugins/withClassroom';
 import { withHuaweiPush } from './plugins/withHuaweiPush';
+import { withIosProject } from './plugins/withIosProject';
 import { withLightTheme } from './plugins/withLightTheme';
 import { withMainComponentName } from './plugins/withMainComponentName';
+import { withStoreCompliance } from './plugins/withStoreCompliance';
 import { withWeixin } from './plugins/withWeixin';
 import { BRAND_COLOR } from './src/ui/brandMarks';
 import { checkServiceHost } from './src/api/hostRule';
@@ -30,6 +33,36 @@ import { isBuildProfile, isReleaseProfile, type BuildProfile } from './src/platf
 
 /** The name index.ts registers the root under. */
 export const APP_NAME = 'qiv_rn';
+
+// What the app itself does with the APIs Apple asks a reason for (React
+// Native and the device store read user defaults, file dates and the boot
+// clock), and what it collects, all linked to the family's account and none
+// used for tracking. Each library ships its own manifest for its own use.
+const PRIVACY_MANIFEST = {
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // The parent's login.
+    ['NSPrivacyCollectedDataTypePhoneNumber', ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
+    // The child's name in the child form.
+    ['NSPrivacyCollectedDataTypeName', ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
+    ['NSPrivacyCollectedDataTypeUserID', ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
+    // The push device token.
+    ['NSPrivacyCollectedDataTypeDeviceID', ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
+    // The viewing reports behind the course progress.
+    ['NSPrivacyCollectedDataTypeProductInteraction', ['NSPrivacyCollectedDataTypePurposeAppFunctionality', 'NSPrivacyCollectedDataTypePurposeAnalytics']],
+  ].map(([type, purposes]) => ({
+    NSPrivacyCollectedDataType: type as string,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: purposes as string[],
+  })),
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+};
 
 type Setting = (name: LockedSetting) => string | undefined;
 
@@ -88,27 +121,37 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: APP_NAME,
     scheme: 'qivrn',
     version,
-    orientation: 'default',
+    // Portrait on every screen; the course video screen holds landscape on
+    // its own (src/platform/orientation.ts).
+    orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     platforms: ['ios', 'android', 'web'],
     ios: {
       bundleIdentifier: 'com.hemushe.qiv',
       buildNumber: String(build),
-      supportsTablet: true,
+      // iPhone only: the layouts are made and checked for phones. On an iPad
+      // the app runs as an iPhone app (docs/release.md).
+      supportsTablet: false,
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: 'com.hemushe.qiv',
       versionCode: build,
+      // The device store (agreement, positions, the installed marker) stays on the phone.
+      allowBackup: false,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_COLOR },
     },
     web: { bundler: 'metro', output: 'single', name: '禾木舍', shortName: '禾木舍', lang: 'zh-CN', favicon: './assets/favicon.png' },
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-video',
-      // Only the device token is used (no notifications are shown by the
-      // app); the plugin adds the aps-environment entitlement.
+      // iOS starts in portrait; Android's activity is portrait from the manifest.
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      // Only the iOS device token is used (no notifications are shown by the
+      // app); the plugin adds the aps-environment entitlement. Android does
+      // not link the package (package.json).
       ['expo-notifications', { mode: release ? 'production' : 'development' }],
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     ],
@@ -122,6 +165,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     [withMainComponentName, { name: APP_NAME }],
     withLightTheme,
     withClassroom,
+    withStoreCompliance,
+    withAndroidRelease,
+    [withIosProject, { productName: APP_NAME }],
     [withWeixin, weixin],
     [withHuaweiPush, { servicesFile: fromEnvironment('QIV_HMS_AGCONNECT_SERVICES') }],
     [

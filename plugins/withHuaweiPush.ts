@@ -7,7 +7,10 @@ import path from 'node:path';
 
 import { type ConfigPlugin, withAppBuildGradle, withDangerousMod, withProjectBuildGradle } from 'expo/config-plugins';
 
-export const HUAWEI_REPOSITORY = "maven { url 'https://developer.huawei.com/repo/' }";
+// Asked only for Huawei's own groups: nothing else is ever fetched from it,
+// wherever it stands among the repositories.
+export const HUAWEI_REPOSITORY =
+  "maven { url 'https://developer.huawei.com/repo/'; content { includeGroupByRegex 'com\\\\.huawei\\\\..*' } }";
 export const AGCP_CLASSPATH = "classpath('com.huawei.agconnect:agcp:1.9.1.301')";
 export const AGCP_PLUGIN = "apply plugin: 'com.huawei.agconnect'";
 
