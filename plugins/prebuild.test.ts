@@ -4,14 +4,18 @@
 // is the only place their contents are checked.
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import plist from '@expo/plist';
 
+import { BUILD_LOCK_FILE } from './buildLock';
 import { CLASSROOM_USAGE_TEXTS } from './withClassroom';
+import { HUAWEI_REPOSITORY } from './withHuaweiPush';
+import { DEVELOPMENT_REGION, RELEASE_CHECK_PHASE, SUPPORTED_ORIENTATIONS } from './withIosProject';
+import { REFUSED_ANDROID_PERMISSIONS } from './withStoreCompliance';
 import { WEIXIN_QUERY_SCHEMES } from './withWeixin';
 
 const root = path.resolve(__dirname, '..');
@@ -64,7 +68,10 @@ function prebuild(name: string, env: Record<string, string>): string {
 }
 
 interface Native {
+  dir: string;
   manifest: string;
+  xcodeProject: string;
+  privacyManifest: Record<string, unknown>;
   styles: string;
   mainActivity: string;
   appDelegate: string;
@@ -84,7 +91,10 @@ function read(dir: string): Native {
   const entitlementsFile = readdirSync(path.join(dir, 'ios', iosApp)).find((file) => file.endsWith('.entitlements'));
   assert.ok(entitlementsFile, 'no entitlements file');
   return {
+    dir,
     manifest: text('android/app/src/main/AndroidManifest.xml'),
+    xcodeProject: text('ios/app.xcodeproj/project.pbxproj'),
+    privacyManifest: plist.parse(text(`ios/${iosApp}/PrivacyInfo.xcprivacy`)) as Record<string, unknown>,
     styles: text('android/app/src/main/res/values/styles.xml'),
     mainActivity: text('android/app/src/main/java/com/hemushe/qiv/MainActivity.kt'),
     appDelegate: text(`ios/${iosApp}/AppDelegate.swift`),
@@ -98,6 +108,34 @@ function read(dir: string): Native {
 
 function permission(manifest: string, name: string): string | undefined {
   return manifest.match(new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"[^>]*/>`))?.[0];
+}
+
+/** The config a native build embeds, evaluated the way expo-constants does it in Gradle and Xcode, from a shell without settings. */
+function embeddedConfig(dir: string): { result: ReturnType<typeof spawnSync>; config?: Record<string, unknown> } {
+  const destination = mkdtempSync(path.join(scratch, 'embedded-'));
+  const result = spawnSync('node', [path.join(dir, 'node_modules/expo-constants/scripts/getAppConfig.js'), dir, destination], {
+    cwd: dir,
+    env: bareShell(),
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) return { result };
+  return { result, config: JSON.parse(readFileSync(path.join(destination, 'app.config'), 'utf8')) as Record<string, unknown> };
+}
+
+/** The release check the generated Gradle and Xcode projects run, from a shell without settings. */
+function releaseCheck(dir: string) {
+  return spawnSync('node', [path.join(dir, 'plugins/checkReleaseProfile.cjs'), dir], { cwd: dir, env: bareShell(), encoding: 'utf8' });
+}
+
+/** A fresh terminal: nothing of this build's settings, nothing of EAS's. */
+function bareShell(): NodeJS.ProcessEnv {
+  return { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? os.tmpdir(), NODE_ENV: 'production' } as NodeJS.ProcessEnv;
+}
+
+/** The release build type of app/build.gradle. */
+function releaseBuildType(appGradle: string): string {
+  const types = appGradle.slice(appGradle.indexOf('buildTypes {'));
+  return types.slice(types.indexOf('release {'), types.indexOf('packagingOptions'));
 }
 
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -158,7 +196,99 @@ describe('a development build', () => {
     assert.doesNotMatch(native.manifest, /WXEntryActivity/);
     assert.doesNotMatch(native.projectGradle, /developer\.huawei\.com/);
   });
+
+  test('carries nothing Chinese Android stores refuse and keeps the device store out of backups', () => {
+    for (const name of REFUSED_ANDROID_PERMISSIONS) {
+      assert.match(native.manifest, new RegExp(`<uses-permission android:name="${name.replace(/\./g, '\\.')}" tools:node="remove"/>`), name);
+    }
+    assert.equal(permission(native.manifest, 'VIBRATE'), undefined);
+    assert.doesNotMatch(native.manifest, /firebase|android\.intent\.action\.BOOT_COMPLETED/i);
+    assert.match(native.manifest, /android:allowBackup="false"/);
+  });
+
+  test('starts in portrait and lets the video screen hold landscape', () => {
+    assert.match(native.manifest, /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/);
+    assert.deepEqual(native.infoPlist.UISupportedInterfaceOrientations, SUPPORTED_ORIENTATIONS);
+    assert.equal(native.infoPlist.EXDefaultScreenOrientationMask, 'UIInterfaceOrientationMaskPortrait');
+  });
+
+  test('speaks Simplified Chinese on iOS, on iPhones only, under its own product name and version', () => {
+    assert.equal(native.infoPlist.CFBundleDevelopmentRegion, DEVELOPMENT_REGION);
+    assert.deepEqual(native.infoPlist.CFBundleLocalizations, [DEVELOPMENT_REGION]);
+    assert.match(native.xcodeProject, /developmentRegion = zh-Hans;/);
+    assert.match(native.xcodeProject, /knownRegions = \(\s*zh-Hans,\s*Base,\s*\);/);
+    assert.doesNotMatch(native.xcodeProject, /knownRegions = \([^)]*\ben\b/);
+    for (const [setting, value] of [
+      ['PRODUCT_NAME', 'qiv_rn'],
+      ['MARKETING_VERSION', '3.2.9'],
+      ['CURRENT_PROJECT_VERSION', '3020900'],
+      ['TARGETED_DEVICE_FAMILY', '"1"'],
+    ]) {
+      const values = [...native.xcodeProject.matchAll(new RegExp(`\\b${setting} = ([^;]+);`, 'g'))].map((match) => match[1]);
+      assert.deepEqual(values, [value, value], setting);
+    }
+  });
+
+  test('declares its required-reason APIs and the data it collects in a privacy manifest', () => {
+    const apis = native.privacyManifest.NSPrivacyAccessedAPITypes as { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+    assert.deepEqual(
+      Object.fromEntries(apis.map((api) => [api.NSPrivacyAccessedAPIType, api.NSPrivacyAccessedAPITypeReasons])),
+      {
+        NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+        NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+        NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      },
+    );
+    const collected = native.privacyManifest.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
+    for (const type of ['PhoneNumber', 'UserID', 'DeviceID', 'ProductInteraction']) {
+      const entry = collected.find((data) => data.NSPrivacyCollectedDataType === `NSPrivacyCollectedDataType${type}`);
+      assert.ok(entry, type);
+      assert.equal(entry.NSPrivacyCollectedDataTypeTracking, false);
+      assert.ok((entry.NSPrivacyCollectedDataTypePurposes as string[]).includes('NSPrivacyCollectedDataTypePurposeAppFunctionality'));
+    }
+    assert.equal(native.privacyManifest.NSPrivacyTracking, false);
+  });
+
+  test('signs a release with the upload key from settings, never the debug key', () => {
+    const release = releaseBuildType(native.appGradle);
+    assert.match(release, /signingConfig signingConfigs\.findByName\('upload'\)/);
+    assert.doesNotMatch(release, /signingConfigs\.debug/);
+    for (const name of ['QIV_UPLOAD_STORE_FILE', 'QIV_UPLOAD_STORE_PASSWORD', 'QIV_UPLOAD_KEY_ALIAS', 'QIV_UPLOAD_KEY_PASSWORD']) {
+      assert.match(native.appGradle, new RegExp(`'${name}'`));
+    }
+    assert.match(native.appGradle, /throw new GradleException\("A release build is signed with the upload key: set/);
+    assert.doesNotMatch(native.appGradle, /storePassword '(?!android')/);
+  });
+
+  test('embeds the development profile from a shell without settings, and refuses to make a release of it', () => {
+    const { result, config } = embeddedConfig(native.dir);
+    assert.equal(result.status, 0, String(result.stderr));
+    assert.deepEqual(config?.extra, { appName: 'qiv_rn', profile: 'development', serviceHost: '' });
+    const check = releaseCheck(native.dir);
+    assert.notEqual(check.status, 0);
+    assert.match(check.stderr, /needs the preview or production profile, but its config is for "development": set QIV_PROFILE and QIV_SERVICE_HOST/);
+    assert.match(native.appGradle, /it\.name == 'preReleaseBuild'/);
+    assert.match(native.appGradle, /plugins\/checkReleaseProfile\.cjs/);
+    assert.match(native.xcodeProject, new RegExp(`name = "${RELEASE_CHECK_PHASE}";`));
+    assert.match(native.xcodeProject, /if \[\[ \\"\$CONFIGURATION\\" == \*Debug\* \]\]; then exit 0; fi/);
+  });
+
+  test('keeps the generated projects out of git', () => {
+    const ignored = spawnSync('git', ['check-ignore', 'android/app/build.gradle', 'ios/Podfile', 'android/app/agconnect-services.json'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    assert.deepEqual(ignored.stdout.trim().split('\n'), ['android/app/build.gradle', 'ios/Podfile', 'android/app/agconnect-services.json']);
+  });
 });
+
+const PRODUCTION_SETTINGS: Record<string, string> = {
+  QIV_PROFILE: 'production',
+  QIV_SERVICE_HOST: 'https://api.example.cn',
+  QIV_BUILD_NUMBER: '7',
+  QIV_WEIXIN_APP_ID: 'wx0123456789abcdef',
+  QIV_WEIXIN_UNIVERSAL_LINK: 'https://links.example.cn/wx/',
+};
 
 describe('a production build with every vendor setting', () => {
   let native: Native;
@@ -166,14 +296,8 @@ describe('a production build with every vendor setting', () => {
   before(() => {
     const agconnect = path.join(scratch, 'agconnect-services.json');
     writeFileSync(agconnect, JSON.stringify({ client: { app_id: '000000' } }));
-    dir = prebuild('production', {
-      QIV_PROFILE: 'production',
-      QIV_SERVICE_HOST: 'https://api.example.cn',
-      QIV_BUILD_NUMBER: '7',
-      QIV_WEIXIN_APP_ID: 'wx0123456789abcdef',
-      QIV_WEIXIN_UNIVERSAL_LINK: 'https://links.example.cn/wx/',
-      QIV_HMS_AGCONNECT_SERVICES: agconnect,
-    });
+    PRODUCTION_SETTINGS.QIV_HMS_AGCONNECT_SERVICES = agconnect;
+    dir = prebuild('production', PRODUCTION_SETTINGS);
     native = read(dir);
   });
 
@@ -188,6 +312,50 @@ describe('a production build with every vendor setting', () => {
     const types = native.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
     assert.ok(types.some((type) => type.CFBundleURLSchemes.includes('wx0123456789abcdef')));
     assert.deepEqual(native.entitlements['com.apple.developer.associated-domains'], ['applinks:links.example.cn']);
+  });
+
+  test('embeds the production profile and host from a shell without settings, and passes the release check', () => {
+    const { result, config } = embeddedConfig(dir);
+    assert.equal(result.status, 0, String(result.stderr));
+    assert.deepEqual(config?.extra, { appName: 'qiv_rn', profile: 'production', serviceHost: 'https://api.example.cn' });
+    assert.equal((config?.ios as { buildNumber?: string }).buildNumber, '3020907');
+    assert.equal((config?.android as { versionCode?: number }).versionCode, 3020907);
+    const check = releaseCheck(dir);
+    assert.equal(check.status, 0, check.stderr);
+    assert.equal(check.stdout.trim(), 'production https://api.example.cn');
+  });
+
+  test('records its settings in both projects, and no path or secret', () => {
+    for (const platform of ['android', 'ios']) {
+      assert.deepEqual(JSON.parse(readFileSync(path.join(dir, platform, BUILD_LOCK_FILE), 'utf8')), {
+        QIV_PROFILE: 'production',
+        QIV_SERVICE_HOST: 'https://api.example.cn',
+        QIV_BUILD_NUMBER: '7',
+        QIV_WEIXIN_APP_ID: 'wx0123456789abcdef',
+        QIV_WEIXIN_UNIVERSAL_LINK: 'https://links.example.cn/wx/',
+      });
+    }
+  });
+
+  test('lets a setting given to a later native build win over the recorded one', () => {
+    const result = expo(dir, ['config', '--json', '--type', 'public'], { QIV_SERVICE_HOST: 'https://api2.example.cn' });
+    assert.equal(result.status, 0, result.stderr);
+    assert.deepEqual(JSON.parse(result.stdout).extra, { appName: 'qiv_rn', profile: 'production', serviceHost: 'https://api2.example.cn' });
+  });
+
+  test('generates the same projects when prebuild runs again over them', () => {
+    const files = ['android/build.gradle', 'android/app/build.gradle', 'android/app/src/main/AndroidManifest.xml', 'ios/app.xcodeproj/project.pbxproj', 'ios/app/Info.plist'];
+    // Xcode's object ids are drawn afresh on every write; what they name must not change.
+    const contents = () => files.map((file) => readFileSync(path.join(dir, file), 'utf8').replace(/\b[0-9A-F]{24}\b/g, 'ID'));
+    const before = contents();
+    const result = expo(dir, ['prebuild', '--no-install'], PRODUCTION_SETTINGS);
+    assert.equal(result.status, 0, `${result.stdout}\n${result.stderr}`);
+    assert.deepEqual(contents(), before);
+  });
+
+  test("asks Huawei's repository for Huawei's own groups only", () => {
+    assert.equal(native.projectGradle.split(HUAWEI_REPOSITORY).length - 1, 2);
+    assert.match(HUAWEI_REPOSITORY, /content \{ includeGroupByRegex 'com\\\\\.huawei\\\\\.\.\*' \}/);
   });
 
   test("adds Huawei's push configuration, repository and Gradle plugin", () => {
@@ -221,6 +389,26 @@ describe('build settings a release cannot be made with', () => {
       assert.match(result.stderr + result.stdout, reason);
     });
   }
+
+  test('native projects generated for different profiles stop a build that does not name one', () => {
+    const lock = (platform: string, profile: string) => {
+      mkdirSync(path.join(dir, platform), { recursive: true });
+      writeFileSync(path.join(dir, platform, BUILD_LOCK_FILE), JSON.stringify({ QIV_PROFILE: profile }));
+    };
+    lock('android', 'preview');
+    lock('ios', 'development');
+    try {
+      const refused = expo(dir, ['config', '--json'], {});
+      assert.notEqual(refused.status, 0);
+      assert.match(refused.stderr + refused.stdout, /QIV_PROFILE is not set and the native projects were generated with different values \(android\/ "preview", ios\/ "development"\)/);
+      const named = expo(dir, ['config', '--json', '--type', 'public'], { QIV_PROFILE: 'development' });
+      assert.equal(named.status, 0, named.stderr);
+      assert.equal(JSON.parse(named.stdout).extra.profile, 'development');
+    } finally {
+      rmSync(path.join(dir, 'android'), { recursive: true, force: true });
+      rmSync(path.join(dir, 'ios'), { recursive: true, force: true });
+    }
+  });
 
   test('a development build against the Android emulator host is configured', () => {
     const result = expo(dir, ['config', '--json', '--type', 'public'], { QIV_SERVICE_HOST: 'http://10.0.2.2:4000' });
