@@ -368,6 +368,46 @@ describe('a production build with every vendor setting', () => {
   });
 });
 
+// The merged Android manifest is made of the app's and every linked
+// library's; what a library declares or depends on is read from its sources
+// and from the Maven publication it links as.
+describe('what autolinking puts into the Android build', () => {
+  const FLAGGED = /firebase|BOOT_COMPLETED|SYSTEM_ALERT_WINDOW|shortcutbadger/i;
+
+  function autolinked(command: string[], platform: 'android' | 'ios'): string {
+    return execFileSync('npx', ['expo-modules-autolinking', ...command, '--platform', platform, '--json'], { cwd: root, encoding: 'utf8' });
+  }
+  function expoModules(platform: 'android' | 'ios') {
+    return (JSON.parse(autolinked(['resolve'], platform)) as { modules: { packageName: string; projects: { sourceDir: string }[] }[] }).modules;
+  }
+  function libraryFiles(dir: string): string[] {
+    const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.join(entry.parentPath, entry.name));
+    return files.filter((file) => /(^|\/)(build\.gradle(\.kts)?|AndroidManifest\.xml|[^/]+\.pom)$/.test(file) && !file.includes(`${path.sep}build${path.sep}`));
+  }
+
+  test('links expo-notifications for the iOS device token only', () => {
+    assert.ok(expoModules('ios').some((module) => module.packageName === 'expo-notifications'));
+    assert.ok(!expoModules('android').some((module) => module.packageName === 'expo-notifications'));
+  });
+
+  test('brings no Firebase, boot receiver, overlay or badge library from any linked module', () => {
+    const expoDirs = expoModules('android').flatMap((module) => module.projects.map((project) => path.dirname(project.sourceDir)));
+    const { dependencies } = JSON.parse(autolinked(['react-native-config'], 'android')) as {
+      dependencies: Record<string, { root: string; platforms: { android?: unknown } }>;
+    };
+    const communityDirs = Object.entries(dependencies)
+      .filter(([name, dependency]) => name !== 'react-native' && dependency.platforms.android)
+      .map(([, dependency]) => dependency.root);
+    const flagged = [...new Set([...expoDirs, ...communityDirs])]
+      .flatMap(libraryFiles)
+      .filter((file) => FLAGGED.test(readFileSync(file, 'utf8')))
+      .map((file) => path.relative(root, file));
+    assert.deepEqual(flagged, []);
+  });
+});
+
 describe('build settings a release cannot be made with', () => {
   let dir: string;
   before(() => {
