@@ -368,6 +368,20 @@ describe('a production build with every vendor setting', () => {
   });
 });
 
+describe('the production profile on EAS', () => {
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string>; android?: { buildType?: string; gradleCommand?: string; buildArtifactPaths?: string[] } }>;
+  };
+
+  test('builds the AAB for Google Play and AppGallery and the APK the other Chinese stores take', () => {
+    const production = eas.build.production!;
+    assert.equal(production.env?.QIV_PROFILE, 'production');
+    assert.equal(production.android?.buildType, 'app-bundle');
+    assert.deepEqual(production.android?.gradleCommand?.split(' ').sort(), [':app:assembleRelease', ':app:bundleRelease']);
+    assert.deepEqual(production.android?.buildArtifactPaths, ['android/app/build/outputs/apk/release/*.apk']);
+  });
+});
+
 // The merged Android manifest is made of the app's and every linked
 // library's; what a library declares or depends on is read from its sources
 // and from the Maven publication it links as.
