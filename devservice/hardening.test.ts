@@ -178,8 +178,8 @@ describe('password logins', () => {
   });
 
   test('256 logins at once leave pictures flowing', async () => {
-    const logins = Array.from({ length: 256 }, (_, i) => guess('wrong', `1371234${String(i).padStart(4, '0')}`));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const logins = Array.from({ length: 256 }, (_, i) => guess(`wrong${i}`));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     const started = performance.now();
     const picture = await request(`${service.url}/media/cover1.png`);
     const ms = performance.now() - started;
