@@ -141,7 +141,7 @@ describe('memory', () => {
 });
 
 describe('password logins', () => {
-  const guess = (password: string, username = SEED.family.phone) => call(PWD_LOGIN, { input: { username, password } });
+  const guess = (password: string, username: string = SEED.family.phone) => call(PWD_LOGIN, { input: { username, password } });
 
   test('after five wrong guesses an account waits, even for the right password, then signs in again', async () => {
     for (let i = 0; i < 5; i++) expect((await guess(`wrong${i}`)).data?.pwdLogin.message).toBe('用户名或密码错误');
