@@ -52,7 +52,7 @@ const HOSTILE = `<!doctype html><title>协议</title><p>协议正文</p>
   }
 </script>`;
 
-test('the app starts, signs in, shows home and a legal page under its policy with no violation', async () => {
+test('the app starts signed in, shows home, plays a course video and shows a legal page under its policy with no violation', async () => {
   const app = await startApp({ signedInAs: FAMILY });
   const { page } = app;
   try {
@@ -65,6 +65,12 @@ test('the app starts, signs in, shows home and a legal page under its policy wit
     await text(page, SEED.family.studentName).waitFor();
     // Pictures of the home screen are this service's media.
     await waitFor(() => page.evaluate(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0)), 'a course picture');
+    // A course video plays from its signed address.
+    await visible(page.getByRole('button', { name: '色彩启蒙录播课' })).click();
+    await button(page, '第1节 认识三原色').click();
+    await waitFor(() => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2)), 'the video to have a frame');
+    await button(page, '返回').click();
+    await button(page, '返回').click();
     await openAgreement(page);
     await page.frameLocator('iframe[title="用户协议"]').getByText('欢迎使用禾木舍', { exact: false }).first().waitFor();
     // Time for a late report to arrive.
