@@ -124,3 +124,31 @@ test("the same page under the service's policy runs no script at all", async () 
     await app.close();
   }
 });
+
+test('a viewing report made while the connection is down arrives once it is back, once', async () => {
+  const app = await startApp({ signedInAs: FAMILY });
+  const { page, service } = app;
+  const watched = () => service.state.reports.filter((r) => r.input.type === 7);
+  try {
+    await visible(page.getByRole('button', { name: '色彩启蒙录播课' })).click();
+    await button(page, '第1节 认识三原色').click();
+    await waitFor(() => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.currentTime > 0.5)), 'the video to play');
+
+    await app.context.setOffline(true);
+    const leftAt = Date.now();
+    await button(page, '返回').click();
+    await button(page, '第1节 认识三原色').first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(watched().length, 0, 'nothing can arrive while offline');
+
+    await app.context.setOffline(false);
+    await waitFor(() => watched().length > 0, 'the held report to arrive');
+    const [report] = watched();
+    assert.ok(Number(report!.input.endtime) <= leftAt + 1000, 'the report keeps the time it was made');
+    assert.equal(report!.userId, SEED.family.userId);
+    await page.waitForTimeout(1000);
+    assert.equal(watched().length, 1, 'sent once');
+  } finally {
+    await app.close();
+  }
+});

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { BehaviorClientType, BehaviorType, wholeSeconds, type BehaviorInput } from '../model';
 import { APP_VERSION } from '../platform/build';
 import { tokenStore } from '../store';
+import { onConnectionBack } from './connectionBack';
 
 /** Sent with every report; also the `client` of the login report record. */
 export const commonBx = Object.freeze({
@@ -107,6 +108,10 @@ export function flushHeld(): Promise<void> {
   flushing = run;
   return run;
 }
+
+onConnectionBack(() => {
+  if (held.length > 0) void flushHeld();
+});
 
 /** Reports still waiting for the network (tests and the sign-out read it). */
 export function heldReports(): readonly BehaviorInput[] {
