@@ -4,7 +4,7 @@ import { jest } from '@jest/globals';
 
 import './mocks/libraries';
 import './mocks/platform';
-import { forgetHeldReports } from '../src/report';
+import { forgetHeldReports } from '../src/report/heldReports';
 import { clearToasts } from '../src/ui/toast';
 
 // A console.error in a test is a fault of the code under test.

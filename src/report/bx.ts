@@ -6,6 +6,7 @@ import { BehaviorClientType, BehaviorType, wholeSeconds, type BehaviorInput } fr
 import { APP_VERSION } from '../platform/build';
 import { tokenStore } from '../store';
 import { onConnectionBack } from './connectionBack';
+import { forgetHeldReports, held, retry, type HeldReport } from './heldReports';
 
 /** Sent with every report; also the `client` of the login report record. */
 export const commonBx = Object.freeze({
@@ -36,13 +37,6 @@ export const BX_RETRY_MS = 15_000;
 /** The time a family spent watching is what the school bills and plans by: it waits for the network. */
 const HELD_TYPES: ReadonlySet<number> = new Set([BehaviorType.WATCH_VIDEO, BehaviorType.WATCH_PLAYBACK]);
 
-interface Held {
-  client: ApolloClient;
-  input: BehaviorInput;
-}
-
-const held: Held[] = [];
-let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let flushing: Promise<void> | null = null;
 
 /**
@@ -65,14 +59,14 @@ function post(client: ApolloClient, input: BehaviorInput): Promise<Outcome> {
 }
 
 function scheduleRetry(): void {
-  if (retryTimer !== null || held.length === 0) return;
-  retryTimer = setTimeout(() => {
-    retryTimer = null;
+  if (retry.timer !== null || held.length === 0) return;
+  retry.timer = setTimeout(() => {
+    retry.timer = null;
     void flushHeld();
   }, BX_RETRY_MS);
 }
 
-function hold(entry: Held): void {
+function hold(entry: HeldReport): void {
   held.push(entry);
   if (held.length > BX_QUEUE_LIMIT) held.splice(0, held.length - BX_QUEUE_LIMIT);
   scheduleRetry();
@@ -94,7 +88,7 @@ export function flushHeld(): Promise<void> {
           held.length = 0;
           return;
         }
-        const next = held[0] as Held;
+        const next = held[0] as HeldReport;
         const outcome = await post(next.client, next.input);
         if (outcome === 'unreachable') return;
         // Sent, or refused by the service for good: either way it is done with.
@@ -116,13 +110,6 @@ onConnectionBack(() => {
 /** Reports still waiting for the network (tests and the sign-out read it). */
 export function heldReports(): readonly BehaviorInput[] {
   return held.map((h) => h.input);
-}
-
-/** Forgets the held reports and their retry, as a new process start would (the tests' clean slate). */
-export function forgetHeldReports(): void {
-  held.length = 0;
-  if (retryTimer !== null) clearTimeout(retryTimer);
-  retryTimer = null;
 }
 
 /**
