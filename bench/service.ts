@@ -175,6 +175,7 @@ async function main(): Promise<void> {
         smsCode: (phone) => service.ask<string | null>({ kind: 'smsCode', phone }),
         logHolds: (secrets) => service.ask({ kind: 'logHolds', secrets }),
         setState: (name, value) => service.ask<boolean>({ kind: 'setState', name, value }),
+        forgetGuesses: () => service.ask<boolean>({ kind: 'forgetGuesses' }),
         async peakRss(run) {
           let peak = service.rss();
           const timer = setInterval(() => (peak = Math.max(peak, service.rss())), 100);

@@ -10,7 +10,8 @@ export type ChildRequest =
   | { id: number; kind: 'smsCount' }
   | { id: number; kind: 'smsCode'; phone: string }
   | { id: number; kind: 'logHolds'; secrets: string[] }
-  | { id: number; kind: 'setState'; name: string; value: number };
+  | { id: number; kind: 'setState'; name: string; value: number }
+  | { id: number; kind: 'forgetGuesses' };
 
 export interface ChildMemory {
   rss: number;
@@ -42,6 +43,13 @@ async function main(): Promise<void> {
       case 'logHolds': {
         const log = JSON.stringify(state.requests);
         answer(message.id, { entries: state.requests.length, bytes: log.length, found: message.secrets.filter((s) => log.includes(s)) });
+        break;
+      }
+      case 'forgetGuesses': {
+        // A service that slows password guesses forgets the earlier probes' ones; an older one has none.
+        const passwords = (state as unknown as { passwords?: { clear(): void } }).passwords;
+        passwords?.clear();
+        answer(message.id, passwords !== undefined);
         break;
       }
       case 'setState':

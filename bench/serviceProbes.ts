@@ -12,6 +12,8 @@ export interface ProbeContext {
   smsCode(phone: string): Promise<string | null>;
   logHolds(secrets: string[]): Promise<{ entries: number; bytes: number; found: string[] }>;
   setState(name: string, value: number): Promise<boolean>;
+  /** The service forgets the wrong password guesses so far (the earlier probes'), where it counts them. */
+  forgetGuesses(): Promise<boolean>;
   /** Highest RSS of the service process seen while `run` ran. */
   peakRss<T>(run: () => Promise<T>): Promise<{ value: T; peak: number }>;
 }
@@ -179,7 +181,9 @@ export const PROBES: Probe[] = [
   },
   {
     name: 'request log after a password login and a signed-in request',
-    async run({ url, logHolds }) {
+    async run({ url, logHolds, forgetGuesses }) {
+      // The login of a user who has not been guessing, not one held back by the probes before.
+      await forgetGuesses();
       const login = await post(url, 'mutation($i: PwdLoginInput!) { pwdLogin(input: $i) { success data } }', {
         i: { username: SEED.family.phone, password: SEED_PASSWORD },
       });

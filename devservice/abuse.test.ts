@@ -119,13 +119,13 @@ describe('SMS codes', () => {
     expect((await send()).data?.sendLoginSms.success).toBe(true);
   });
 
-  test('the whole service sends a bounded number of codes per window', async () => {
-    const { perService, serviceWindowMs } = service.state.smsLimits;
-    const numbers = Array.from({ length: perService + 5 }, (_, i) => `1371234${String(i).padStart(4, '0')}`);
+  test('one client address gets a bounded number of codes per window', async () => {
+    const { perAddress, addressWindowMs } = service.state.smsLimits;
+    const numbers = Array.from({ length: perAddress + 5 }, (_, i) => `1371234${String(i).padStart(4, '0')}`);
     const answers = await Promise.all(numbers.map((n) => call(SEND_LOGIN_SMS, { input: { countryCode: 86, phone: n } })));
-    expect(answers.filter((a) => a.data?.sendLoginSms.success)).toHaveLength(perService);
-    expect(service.state.smsSent).toHaveLength(perService);
-    clock += serviceWindowMs;
+    expect(answers.filter((a) => a.data?.sendLoginSms.success)).toHaveLength(perAddress);
+    expect(service.state.smsSent).toHaveLength(perAddress);
+    clock += addressWindowMs;
     expect((await call(SEND_LOGIN_SMS, { input: { countryCode: 86, phone: numbers.at(-1) } })).data?.sendLoginSms.success).toBe(true);
   });
 });

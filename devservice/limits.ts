@@ -6,6 +6,7 @@
  * code guesses in one request, or a document whose parse alone fills memory.
  */
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
+import { NoSchemaIntrospectionCustomRule } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 
 export const GRAPHQL_LIMITS = {
@@ -21,11 +22,21 @@ export function limitsPlugin() {
   return EnvelopArmorPlugin({
     maxTokens: { n: GRAPHQL_LIMITS.maxTokens },
     maxAliases: { n: GRAPHQL_LIMITS.maxAliases },
-    maxDepth: { n: GRAPHQL_LIMITS.maxDepth },
+    // Introspection too: its nested type references are the classic deep query.
+    maxDepth: { n: GRAPHQL_LIMITS.maxDepth, ignoreIntrospection: false },
     maxDirectives: { n: GRAPHQL_LIMITS.maxDirectives },
     costLimit: { maxCost: GRAPHQL_LIMITS.maxCost },
     blockFieldSuggestion: { enabled: true },
   });
+}
+
+/** Refuses `__schema` and `__type`, for a service that is not run for development. */
+export function noIntrospection(): Plugin {
+  return {
+    onValidate({ addValidationRule }) {
+      addValidationRule(NoSchemaIntrospectionCustomRule);
+    },
+  };
 }
 
 /**

@@ -15,6 +15,8 @@ export const REDACTED = '[redacted]';
 const SECRET_NAME = /^(password|pwd|code|token|authorization)$/i;
 /** Variables larger than this are not kept: tests read small inputs, and the log stays small. */
 const MAX_VARIABLES_CHARS = 8 * 1024;
+/** Nor documents longer than this: a thousand tokens may still hold a string of a megabyte. */
+const MAX_QUERY_CHARS = 16 * 1024;
 
 export interface RecordedRequest {
   at: number;
@@ -69,6 +71,25 @@ function redactDocument(document: DocumentNode): string {
   return print(visit(document, { Argument: secretValue, ObjectField: secretValue }));
 }
 
+/**
+ * The variables that a document passes to a secret argument or input field,
+ * whatever they are called: `pwdLogin(input: { password: $p })` makes `$p`
+ * a secret. The schema's names decide, not the variable's.
+ */
+function secretVariables(document: DocumentNode): Set<string> {
+  const names = new Set<string>();
+  const collect = (value: ValueNode) => {
+    if (value.kind === Kind.VARIABLE) names.add(value.name.value);
+    else if (value.kind === Kind.LIST) value.values.forEach(collect);
+    else if (value.kind === Kind.OBJECT) value.fields.forEach((f) => collect(f.value));
+  };
+  const visitSecret = (node: { name: { value: string }; value: ValueNode }) => {
+    if (SECRET_NAME.test(node.name.value)) collect(node.value);
+  };
+  visit(document, { Argument: visitSecret, ObjectField: visitSecret });
+  return names;
+}
+
 export function redactValue(value: unknown, depth = 0): unknown {
   if (depth > 20) return REDACTED;
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
@@ -102,6 +123,7 @@ export function describeRequest(
 ): RecordedRequest {
   let text: string | null = null;
   let variables: Record<string, unknown> | null = null;
+  let rawVariables: Record<string, unknown> | null = null;
   let operationName: string | null = null;
   try {
     const params: Record<string, unknown> =
@@ -114,7 +136,7 @@ export function describeRequest(
         : JSON.parse(body.toString('utf8'));
     if (typeof params.query === 'string') text = params.query;
     if (params.variables && typeof params.variables === 'object' && JSON.stringify(params.variables).length <= MAX_VARIABLES_CHARS) {
-      variables = redactValue(params.variables) as Record<string, unknown>;
+      rawVariables = params.variables as Record<string, unknown>;
     }
     if (typeof params.operationName === 'string') operationName = params.operationName;
   } catch {
@@ -127,9 +149,17 @@ export function describeRequest(
       // The same token limit as the service: a huge document is refused there and not parsed here.
       const document = parse(text, { maxTokens: GRAPHQL_LIMITS.maxTokens });
       described = topLevelFields(document, operationName);
-      query = redactDocument(document);
+      const printed = redactDocument(document);
+      query = printed.length <= MAX_QUERY_CHARS ? printed : null;
+      if (rawVariables) {
+        const secret = secretVariables(document);
+        variables = Object.fromEntries(
+          Object.entries(redactValue(rawVariables) as Record<string, unknown>).map(([name, v]) => [name, secret.has(name) && v != null ? REDACTED : v]),
+        );
+      }
     } catch {
       // A syntax error or too many tokens: yoga answers it. What cannot be read cannot be redacted, so it is not kept.
+      variables = null;
     }
   }
   return { at, method, ...described, query, variables, authorization: redactAuthorization(authorization, fingerprint) };

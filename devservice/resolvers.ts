@@ -9,7 +9,9 @@ import { GraphQLError } from 'graphql';
 import isMobilePhone from 'validator/lib/isMobilePhone';
 import type { MobilePhoneLocale } from 'validator/lib/isMobilePhone';
 
-import { checkPassword, hashPasswordAsync, type SeedCourse, type SeedRoom, type SeedStaffProfile, type SeedUser, type SeedVideo } from './seed';
+import { TOO_MANY_GUESSES_TEXT } from './passwords';
+import { isKnownCountryCode, normalisePhone } from './phones';
+import { type SeedCourse, type SeedRoom, type SeedStaffProfile, type SeedUser, type SeedVideo } from './seed';
 import { REPLAY_ADDRESS_TTL_MS, SMS_TOO_OFTEN, type ServiceState } from './state';
 
 export interface RequestContext {
@@ -21,6 +23,10 @@ export interface RequestContext {
   base: string;
   /** The browser origin of the request when it may call the service (CORS), else null. */
   corsOrigin: string | null;
+  /** The client's network address, for limits per client; null when unknown. */
+  address?: string | null;
+  /** The answer of this request's renewal, once it has one: a request renews at most once. */
+  renewal?: string | null;
 }
 
 type Args = Record<string, unknown>;
@@ -34,6 +40,14 @@ interface MutationAnswer {
 
 const ROOM_END_GRACE_MS = 60 * 60_000;
 const NEED_LOGIN = '请先登录';
+const BAD_PHONE = '手机号码格式不正确';
+/**
+ * Longest text kept of a report or a device record. The client's values
+ * (ids, times, a push token, the platform's names) are far shorter; a record
+ * with a longer one is refused rather than held in memory.
+ */
+export const MAX_RECORDED_VALUE_CHARS = 1024;
+const LOGOUT = 2;
 
 const ok = (data: string | null = null): MutationAnswer => ({ success: true, message: null, data });
 const refuse = (message: string): MutationAnswer => ({ success: false, message, data: null });
@@ -75,6 +89,11 @@ function byStartTime(a: SeedRoom, b: SeedRoom): number {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A flat input record whose every text fits the bound (the schema allows no nesting here). */
+function fitsRecord(input: Args): boolean {
+  return Object.values(input).every((v) => typeof v !== 'string' || v.length <= MAX_RECORDED_VALUE_CHARS);
 }
 
 function mobileLocale(state: ServiceState, countryCode: number): string | null {
@@ -272,34 +291,54 @@ export function createResolvers(state: ServiceState) {
     docVersions: () => state.docVersions,
   };
 
+  /**
+   * The number as the limits and the accounts know it, or null when the
+   * country code is not one the service offers or the number is not of its
+   * shape. Limits and lookups use nothing else.
+   */
+  const phoneOf = (countryCode: unknown, phone: unknown): { countryCode: number; phone: string } | null => {
+    const known = [...state.seed.countryCodes.map((c) => c.code), 86];
+    if (!isKnownCountryCode(known, countryCode) || typeof phone !== 'string') return null;
+    const bare = normalisePhone(countryCode, phone);
+    return isPhoneOfShape(state, countryCode, bare) ? { countryCode, phone: bare } : null;
+  };
+
   const Mutation: Record<string, Resolver> = {
-    sendLoginSms: (_p, args) => {
+    sendLoginSms: (_p, args, ctx) => {
       const input = args.input as { countryCode: number; phone: string };
-      if (!isPhoneOfShape(state, input.countryCode, input.phone)) return refuse('手机号码格式不正确');
-      return state.sendSms(input.countryCode, input.phone, 'login') ? ok() : refuse(SMS_TOO_OFTEN);
+      const number = phoneOf(input.countryCode, input.phone);
+      if (!number) return refuse(BAD_PHONE);
+      return state.sendSms(number.countryCode, number.phone, 'login', ctx.address ?? null) ? ok() : refuse(SMS_TOO_OFTEN);
     },
     login: (_p, args) => {
       const input = args.input as { countryCode: number; phone: string; code: string };
-      if (!isPhoneOfShape(state, input.countryCode, input.phone)) return refuse('手机号码格式不正确');
-      if (!state.takeSmsCode('login', input.countryCode, input.phone, input.code)) return refuse('验证码错误');
-      let user = state.findUserByPhone(input.phone, input.countryCode);
+      const number = phoneOf(input.countryCode, input.phone);
+      if (!number) return refuse(BAD_PHONE);
+      if (!state.takeSmsCode('login', number.countryCode, number.phone, input.code)) return refuse('验证码错误');
+      let user = state.findUserByPhone(number.phone, number.countryCode);
       if (!user) {
         // A number we do not know yet gets its account on its first login.
         user = {
           id: `u-${randomBytes(6).toString('hex')}`,
-          name: `用户${input.phone.slice(-4)}`,
-          countryCode: input.countryCode,
-          phone: input.phone,
+          name: `用户${number.phone.slice(-4)}`,
+          countryCode: number.countryCode,
+          phone: number.phone,
           password: null,
         };
         state.seed.users.push(user);
       }
       return ok(state.issueTokenFor(user.id));
     },
-    pwdLogin: async (_p, args) => {
+    pwdLogin: async (_p, args, ctx) => {
       const input = args.input as { username: string; password: string };
-      const user = state.seed.users.find((u) => input.username !== '' && (u.phone === input.username || u.name === input.username));
-      if (!user || !(await checkPassword(input.password, user.password))) return refuse('用户名或密码错误');
+      const name = input.username;
+      const user =
+        name === ''
+          ? undefined
+          : state.seed.users.find((u) => u.name === name || (u.phone != null && u.phone === normalisePhone(u.countryCode ?? 86, name)));
+      const outcome = await state.passwords.check(user?.phone ?? name, ctx.address ?? null, input.password, user?.password);
+      if (outcome === 'wait') return refuse(TOO_MANY_GUESSES_TEXT);
+      if (outcome !== 'ok' || !user) return refuse('用户名或密码错误');
       return ok(state.issueTokenFor(user.id));
     },
     sendUpdatePwdSms: (_p, _a, ctx) => sendOwnSms(ctx, 'updatePwd'),
@@ -311,7 +350,9 @@ export function createResolvers(state: ServiceState) {
       if (!user.phone || !state.takeSmsCode('updatePwd', user.countryCode ?? 86, user.phone, input.code)) {
         return refuse('验证码错误');
       }
-      user.password = await hashPasswordAsync(input.password);
+      user.password = await state.passwords.hash(input.password);
+      // A new password is often a reaction to a lost phone: every other device signs in again.
+      state.endTokensOf(user.id, ctx.token);
       return ok();
     },
     sendDeleteAccountSms: (_p, _a, ctx) => sendOwnSms(ctx, 'deleteAccount'),
@@ -386,17 +427,24 @@ export function createResolvers(state: ServiceState) {
       return ok(signedAddress(item.path, ctx.base, state.videoAddressTtlMs));
     },
     bx: (_p, args, ctx) => {
-      state.record(state.reports, { at: now(), userId: ctx.userId, input: { ...(args.input as Args) } });
+      const input = args.input as Args;
+      if (!fitsRecord(input)) return refuse('内容过长');
+      state.record(state.reports, { at: now(), userId: ctx.userId, input: { ...input } });
+      // The client sends the logout report while its token is still stored: that session ends here.
+      if (input.type === LOGOUT && ctx.userId && ctx.token) state.endToken(ctx.token);
       return ok();
     },
     renewToken: (_p, _a, ctx) => {
+      // Aliased renewals in one request get the one token, not one each.
+      if (ctx.renewal === undefined) ctx.renewal = ctx.token ? state.renewToken(ctx.token) : null;
       // The client drops its token on exactly this message and nothing else.
-      const fresh = ctx.token ? state.renewToken(ctx.token) : null;
-      if (!fresh) throw new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } });
-      return ok(fresh);
+      if (!ctx.renewal) throw new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } });
+      return ok(ctx.renewal);
     },
     registerDevice: (_p, args, ctx) => {
-      state.record(state.devices, { at: now(), userId: ctx.userId, input: { ...(args.input as Args) } });
+      const input = args.input as Args;
+      if (!fitsRecord(input)) return refuse('内容过长');
+      state.record(state.devices, { at: now(), userId: ctx.userId, input: { ...input } });
       return ok();
     },
   };
@@ -405,7 +453,7 @@ export function createResolvers(state: ServiceState) {
     const user = me(ctx);
     if (!user) return refuse(NEED_LOGIN);
     if (!user.phone) return refuse('帐号未绑定手机号');
-    return state.sendSms(user.countryCode ?? 86, user.phone, purpose) ? ok() : refuse(SMS_TOO_OFTEN);
+    return state.sendSms(user.countryCode ?? 86, user.phone, purpose, ctx.address ?? null) ? ok() : refuse(SMS_TOO_OFTEN);
   }
 
   // Injected faults act on the top-level field, before its resolver runs.

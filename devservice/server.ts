@@ -14,8 +14,9 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import { precompress, sendBuildFile } from './delivery';
 import { fileInside, sendFile } from './files';
+import { appPolicyFor, COMMON_HEADERS, documentPageCsp, NO_PAGE_CSP, setHeaders } from './headers';
 import { hostPolicy, type HostPolicy } from './hosts';
-import { csrfPrevention, documentCache, limitsPlugin } from './limits';
+import { csrfPrevention, documentCache, limitsPlugin, noIntrospection } from './limits';
 import { mediaKeyFrom } from './mediaSigning';
 import { PRIVACY_POLICY_HTML, SERVICE_HOME_HTML, USER_AGREEMENT_HTML } from './pages';
 import { describeRequest } from './requestLog';
@@ -45,6 +46,14 @@ export interface DevServiceOptions {
   allowedHosts?: readonly string[];
   /** More browser origins allowed to call the service besides its own, e.g. a development server's. */
   allowedOrigins?: readonly string[];
+  /** Whether the schema answers introspection; default: unless NODE_ENV is "production". */
+  introspection?: boolean;
+  /** Time for a client's request headers; default HEADERS_TIMEOUT_MS. */
+  headersTimeoutMs?: number;
+  /** Time for a whole request with its body; default REQUEST_TIMEOUT_MS. */
+  requestTimeoutMs?: number;
+  /** Open connections at most; default MAX_CONNECTIONS. */
+  maxConnections?: number;
 }
 
 export interface DevService {
@@ -67,6 +76,16 @@ export const MEDIA_DIR = path.join(__dirname, 'media');
 export const SCHEMA_PATH = path.join(__dirname, 'schema.graphql');
 
 const MAX_BODY_BYTES = 1024 * 1024;
+const DEFAULT_INTROSPECTION = process.env.NODE_ENV !== 'production';
+/**
+ * A client has this long to send its request headers, and this long for the
+ * whole request with its body; a connection that trickles bytes is closed
+ * rather than held. Answers (a long video) are not bounded by them.
+ */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Open connections at most; a phone, a browser and the test journeys use a few dozen. */
+export const MAX_CONNECTIONS = 512;
 /**
  * An oversized body is still read to its end (and dropped) up to this much,
  * so that the client gets to read the 413 instead of a reset connection.
@@ -122,7 +141,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       resolvers: createResolvers(state),
     }),
     graphqlEndpoint: '/graphql',
-    plugins: [csrfPrevention(), limitsPlugin()],
+    plugins: [csrfPrevention(), limitsPlugin(), ...(opts.introspection ?? DEFAULT_INTROSPECTION ? [] : [noIntrospection()])],
     parserAndValidationCache: { documentCache: documentCache(), errorCache: documentCache() },
     // Only the service's own pages (and origins the caller named) may use a signed-in browser against it.
     cors: (_request, context) => {
@@ -165,7 +184,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     const authorization = req.headers.authorization ?? null;
     if (method === 'POST' || (method === 'GET' && requestUrl.searchParams.has('query'))) {
       const recorded = describeRequest(method, requestUrl, body, authorization, now(), state.fingerprint);
-      state.record(state.requests, recorded);
+      state.recordRequest(recorded);
       const fault = state.takeRequestFault(recorded.fields);
       if (fault?.kind === 'hang') {
         hanging.add(res);
@@ -188,6 +207,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       token: ServiceState.bearerToken(authorization),
       base: baseFor(req, url),
       corsOrigin: origin ?? null,
+      address: req.socket.remoteAddress ?? null,
     };
     // yoga builds the Request with its own fetch classes: the globals may be a test runner's stand-ins.
     const response = await yoga.fetch(
@@ -205,10 +225,20 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     res.end(method === 'HEAD' ? undefined : payload);
   }
 
+  const appPolicy = staticDir ? appPolicyFor(path.join(staticDir, 'index.html')) : () => NO_PAGE_CSP;
+  const extraOrigins = (opts.allowedOrigins ?? []).map((o) => o.replace(/\/$/, ''));
+  const documentPage = (res: ServerResponse, html: string) => {
+    // The app frames the legal pages (in a sandbox); no other site may.
+    setHeaders(res, { 'Content-Security-Policy': documentPageCsp(html, extraOrigins), 'X-Frame-Options': 'SAMEORIGIN' });
+    sendText(res, 200, html, 'text/html; charset=utf-8');
+  };
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const requestUrl = new URL(req.url ?? '/', 'http://localhost');
     const pathname = requestUrl.pathname;
     const method = req.method ?? 'GET';
+    // What is not a page runs nothing and is framed by no one; pages set their own policy below.
+    setHeaders(res, { ...COMMON_HEADERS, 'Content-Security-Policy': NO_PAGE_CSP, 'X-Frame-Options': 'DENY' });
 
     // A name that is not ours: DNS rebinding, or a proxy that would have its name put into our addresses.
     if (!policy.allowsHost(req.headers.host)) {
@@ -226,8 +256,8 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       return;
     }
 
-    if (pathname === '/user-agreement') return sendText(res, 200, USER_AGREEMENT_HTML, 'text/html; charset=utf-8');
-    if (pathname === '/private-policy') return sendText(res, 200, PRIVACY_POLICY_HTML, 'text/html; charset=utf-8');
+    if (pathname === '/user-agreement') return documentPage(res, USER_AGREEMENT_HTML);
+    if (pathname === '/private-policy') return documentPage(res, PRIVACY_POLICY_HTML);
     if (pathname === '/healthz') return sendText(res, 200, 'ok');
 
     if (pathname.startsWith('/media/')) {
@@ -247,6 +277,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     }
 
     if (staticDir) {
+      res.setHeader('Content-Security-Policy', appPolicy());
       const file = fileInside(staticDir, pathname);
       if (file && (await sendBuildFile(req, res, file, pathname))) return;
       if (file && (await sendBuildFile(req, res, path.join(file, 'index.html'), path.posix.join(pathname, 'index.html')))) return;
@@ -255,17 +286,22 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       return sendText(res, 404, 'not found');
     }
 
-    if (pathname === '/') return sendText(res, 200, SERVICE_HOME_HTML, 'text/html; charset=utf-8');
+    if (pathname === '/') return documentPage(res, SERVICE_HOME_HTML);
     sendText(res, 404, 'not found');
   }
 
-  const server = http.createServer((req, res) => {
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  // Node looks for overdue requests at this interval; its default of 30 s would let a short limit run on.
+  const server = http.createServer({ connectionsCheckingInterval: Math.min(1000, requestTimeout) }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       log(`[devservice] ${req.method} ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy();
     });
   });
+  server.requestTimeout = requestTimeout;
+  server.headersTimeout = Math.min(opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS, requestTimeout);
+  server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS;
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();

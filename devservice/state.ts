@@ -5,6 +5,7 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 
 import { MediaSigner } from './mediaSigning';
+import { PasswordChecks } from './passwords';
 import { redactAuthorization, type RecordedRequest } from './requestLog';
 import { type Seed, type SeedUser } from './seed';
 
@@ -43,6 +44,8 @@ export interface SmsRecord {
   phone: string;
   purpose: SmsPurpose;
   code: string;
+  /** The client address that asked for it; null when unknown. */
+  address?: string | null;
 }
 
 export const SMS_PURPOSE_TEXT: Record<SmsPurpose, string> = {
@@ -63,17 +66,21 @@ export interface SmsLimits {
   /** Codes to one number, whatever the purpose, within `numberWindowMs`. */
   perNumber: number;
   numberWindowMs: number;
-  /** Codes the whole service sends within `serviceWindowMs`. */
-  perService: number;
-  serviceWindowMs: number;
+  /**
+   * Codes asked for from one client address within `addressWindowMs`. One
+   * client that sends to many numbers is held back without refusing every
+   * other parent, as a cap on the whole service would.
+   */
+  perAddress: number;
+  addressWindowMs: number;
 }
 
 export const SMS_LIMITS: SmsLimits = {
   resendGapMs: 60_000,
   perNumber: 10,
   numberWindowMs: 60 * 60_000,
-  perService: 60,
-  serviceWindowMs: 60_000,
+  perAddress: 20,
+  addressWindowMs: 10 * 60_000,
 };
 
 /** Default lifetime of a playback address handed out by `watchVideo`. */
@@ -84,6 +91,12 @@ export const REPLAY_ADDRESS_TTL_MS = 6 * 60 * 60_000;
 export const TOKEN_GRACE_MS = 30_000;
 /** Entries kept in each record list (requests, reports, devices, SMS); older ones are dropped. */
 export const RECORD_LIMIT = 1000;
+/** Bytes (as JSON) the request log may hold; older entries are dropped beyond it. */
+export const REQUEST_LOG_BYTES = 4 * 1024 * 1024;
+/** How long a token works without a renewal; each renewal starts a new one of this length. */
+export const TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
+/** Live tokens one account may hold (phones, browsers, renewals in their grace); the oldest end beyond it. */
+export const TOKENS_PER_ACCOUNT = 20;
 
 export interface ServiceStateOptions {
   /** Key that media addresses are signed with; default random for this state. */
@@ -110,15 +123,25 @@ export class ServiceState {
    */
   videoAddressTtlMs = VIDEO_ADDRESS_TTL_MS;
   tokenGraceMs = TOKEN_GRACE_MS;
+  tokenTtlMs = TOKEN_TTL_MS;
   smsLimits: SmsLimits = { ...SMS_LIMITS };
   /** Length of each record list (`requests`, `reports`, `devices`, `smsSent`). */
   recordLimit = RECORD_LIMIT;
+  requestLogBytes = REQUEST_LOG_BYTES;
   readonly media: MediaSigner;
+  /** Password checks and hashes: their worker pool and the slowdown of wrong guesses. */
+  readonly passwords: PasswordChecks;
 
   private readonly faults = new Map<string, Fault>();
   private readonly codes = new Map<string, { code: string; expiresAt: number; wrongTries: number }>();
   /** Replaced token → the time after which it no longer works. */
   private readonly retiring = new Map<string, number>();
+  /** Token → the time after which it no longer works unless renewed. */
+  private readonly expiry = new Map<string, number>();
+  /** Bytes of each entry of `requests`, in the same order. */
+  private readonly requestBytes: number[] = [];
+  private requestBytesTotal = 0;
+  private issuedSincePrune = 0;
   /** Keys the fingerprints in the request log: they match tokens only inside this process. */
   private readonly logKey = randomBytes(32);
   private readonly initialSeed: Seed;
@@ -132,6 +155,7 @@ export class ServiceState {
     this.seed = seed;
     this.initialSeed = structuredClone(seed);
     this.media = new MediaSigner(options.mediaKey ?? randomBytes(32));
+    this.passwords = new PasswordChecks(() => this.now());
   }
 
   get docVersions(): (number | null)[] {
@@ -163,7 +187,47 @@ export class ServiceState {
   issueTokenFor(userId: string): string {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, userId);
+    this.expiry.set(token, this.now() + this.tokenTtlMs);
+    this.limitTokensOf(userId);
+    // Now and then, not on every issue: a sweep walks every token.
+    if (++this.issuedSincePrune >= 256) this.pruneTokens();
     return token;
+  }
+
+  /** Ends one token at once (the logout of its session). */
+  endToken(token: string): void {
+    this.forgetToken(token);
+  }
+
+  /** Ends every token of an account but `keep` (a password change signs the other devices out). */
+  endTokensOf(userId: string, keep: string | null = null): void {
+    for (const [token, owner] of this.tokens) if (owner === userId && token !== keep) this.forgetToken(token);
+  }
+
+  /** Drops every token whose time is up; they would be refused anyway. */
+  pruneTokens(): void {
+    this.issuedSincePrune = 0;
+    for (const token of [...this.tokens.keys()]) if (!this.isLive(token)) this.forgetToken(token);
+  }
+
+  private isLive(token: string): boolean {
+    const at = this.now();
+    const until = this.retiring.get(token);
+    if (until !== undefined && at > until) return false;
+    const expires = this.expiry.get(token);
+    return expires === undefined || at <= expires;
+  }
+
+  private forgetToken(token: string): void {
+    this.tokens.delete(token);
+    this.retiring.delete(token);
+    this.expiry.delete(token);
+  }
+
+  /** Keeps the newest TOKENS_PER_ACCOUNT tokens of an account (a Map keeps the order they were issued in). */
+  private limitTokensOf(userId: string): void {
+    const own = [...this.tokens].filter(([, owner]) => owner === userId).map(([token]) => token);
+    for (const token of own.slice(0, Math.max(0, own.length - TOKENS_PER_ACCOUNT))) this.forgetToken(token);
   }
 
   /** The token of an `authorization` header value, or null. */
@@ -175,11 +239,7 @@ export class ServiceState {
   userIdFor(authorization: string | null): string | null {
     const token = ServiceState.bearerToken(authorization);
     if (!token) return null;
-    const until = this.retiring.get(token);
-    if (until !== undefined && this.now() > until) {
-      this.retiring.delete(token);
-      this.tokens.delete(token);
-    }
+    if (!this.isLive(token)) this.forgetToken(token);
     const userId = this.tokens.get(token);
     return userId && this.findUser(userId) ? userId : null;
   }
@@ -208,6 +268,31 @@ export class ServiceState {
     if (list.length > this.recordLimit) list.splice(0, list.length - this.recordLimit);
   }
 
+  /** Adds to the request log, which is bounded in entries and in bytes. */
+  recordRequest(entry: RecordedRequest): void {
+    // The log may have been emptied or cut by a test since the last entry.
+    if (this.requestBytes.length !== this.requests.length) {
+      this.requestBytes.length = 0;
+      for (const r of this.requests) this.requestBytes.push(JSON.stringify(r).length);
+      this.requestBytesTotal = this.requestBytes.reduce((a, b) => a + b, 0);
+    }
+    const bytes = JSON.stringify(entry).length;
+    this.requests.push(entry);
+    this.requestBytes.push(bytes);
+    this.requestBytesTotal += bytes;
+    let drop = 0;
+    let total = this.requestBytesTotal;
+    while (drop < this.requests.length - 1 && (this.requests.length - drop > this.recordLimit || total > this.requestLogBytes)) {
+      total -= this.requestBytes[drop] ?? 0;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.requests.splice(0, drop);
+      this.requestBytes.splice(0, drop);
+      this.requestBytesTotal = total;
+    }
+  }
+
   /** From now on `watchVideo` hands out addresses whose Expires lies a minute in the past (and that `/media` refuses). */
   expireVideoAddresses(): void {
     this.videoAddressTtlMs = -60_000;
@@ -217,19 +302,19 @@ export class ServiceState {
    * Sends a new code, or refuses (null) when the number or the service has
    * had as many as `smsLimits` allow: sending costs money and floods a phone.
    */
-  sendSms(countryCode: number, phone: string, purpose: SmsPurpose): SmsRecord | null {
+  sendSms(countryCode: number, phone: string, purpose: SmsPurpose, address: string | null = null): SmsRecord | null {
     const at = this.now();
-    const { resendGapMs, perNumber, numberWindowMs, perService, serviceWindowMs } = this.smsLimits;
+    const { resendGapMs, perNumber, numberWindowMs, perAddress, addressWindowMs } = this.smsLimits;
     const sameNumber = this.smsSent.filter((s) => s.countryCode === countryCode && s.phone === phone);
     if (
       sameNumber.some((s) => s.purpose === purpose && at - s.at < resendGapMs) ||
       sameNumber.filter((s) => at - s.at < numberWindowMs).length >= perNumber ||
-      this.smsSent.filter((s) => at - s.at < serviceWindowMs).length >= perService
+      (address !== null && this.smsSent.filter((s) => s.address === address && at - s.at < addressWindowMs).length >= perAddress)
     ) {
       return null;
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const record: SmsRecord = { at, countryCode, phone, purpose, code };
+    const record: SmsRecord = { at, countryCode, phone, purpose, code, address };
     this.record(this.smsSent, record);
     // Only the latest code of a number and purpose counts, as with a real SMS gateway.
     this.codes.set(codeKey(purpose, countryCode, phone), { code, expiresAt: at + SMS_CODE_TTL_MS, wrongTries: 0 });
@@ -322,17 +407,23 @@ export class ServiceState {
   reset(): void {
     this.seed = structuredClone(this.initialSeed);
     this.requests.length = 0;
+    this.requestBytes.length = 0;
+    this.requestBytesTotal = 0;
     this.reports.length = 0;
     this.devices.length = 0;
     this.smsSent.length = 0;
     this.tokens.clear();
     this.retiring.clear();
+    this.expiry.clear();
     this.codes.clear();
     this.faults.clear();
+    this.passwords.clear();
     this.videoAddressTtlMs = VIDEO_ADDRESS_TTL_MS;
     this.tokenGraceMs = TOKEN_GRACE_MS;
+    this.tokenTtlMs = TOKEN_TTL_MS;
     this.smsLimits = { ...SMS_LIMITS };
     this.recordLimit = RECORD_LIMIT;
+    this.requestLogBytes = REQUEST_LOG_BYTES;
   }
 
   private useUp(name: string, fault: Fault): void {

@@ -1,6 +1,7 @@
 // Accessibility: axe-core on every screen of the web build; no serious or
 // critical violation may stand.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
@@ -11,7 +12,7 @@ import { closeBrowser, root, startApp } from './harness';
 
 after(closeBrowser);
 
-const AXE = path.join(root, 'node_modules/axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(path.join(root, 'node_modules/axe-core/axe.min.js'), 'utf8');
 
 interface Violation {
   id: string;
@@ -55,7 +56,8 @@ async function scrollAreaCount(page: Page): Promise<number> {
 }
 
 async function seriousViolations(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated rather than added as a script tag: the app's policy refuses inline scripts, and rightly so.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // Let entry fades settle so colours are measured as the user sees them.
   await page.waitForTimeout(400);
   const byRule = new Map<string, Violation>();

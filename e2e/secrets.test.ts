@@ -109,7 +109,8 @@ test('tokens, codes and passwords stay out of the console and off the screen', a
     await button(page, '返回').click();
     await button(page, '返回').click();
 
-    // Logout.
+    // Logout ends the session's token on the service: the tokens to look for are taken before it.
+    const issued = [...service.state.tokens.keys()];
     await button(page, '设置').click();
     await button(page, '退出登录').click();
     await button(page, '确定退出').click();
@@ -121,7 +122,7 @@ test('tokens, codes and passwords stay out of the console and off the screen', a
     captured.push(...(await page.evaluate(() => JSON.parse(sessionStorage.getItem('__captured') ?? '[]') as string[])));
     assert.ok(captured.filter((line) => line.includes('capture-probe')).length >= 2, 'both captures saw the probe');
     const secrets = [
-      ...service.state.tokens.keys(),
+      ...new Set([...issued, ...service.state.tokens.keys()]),
       ...service.state.smsSent.map((s) => s.code),
       PASSWORD,
       'Bearer ',

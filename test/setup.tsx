@@ -4,6 +4,7 @@ import { jest } from '@jest/globals';
 
 import './mocks/libraries';
 import './mocks/platform';
+import { forgetHeldReports } from '../src/report/heldReports';
 import { clearToasts } from '../src/ui/toast';
 
 // A console.error in a test is a fault of the code under test.
@@ -13,6 +14,8 @@ const failOnConsoleError = (...args: unknown[]) => {
 beforeEach(() => {
   // Toasts live at the app's root, beyond any one rendered tree: each test starts without any.
   clearToasts();
+  // Viewing reports held for the network live at module level, like the toasts.
+  forgetHeldReports();
   jest.spyOn(console, 'error').mockImplementation(failOnConsoleError);
 });
 afterEach(() => {
