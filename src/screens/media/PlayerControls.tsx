@@ -42,9 +42,10 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
   const paused = usePlayerState(controller, (s) => s.paused);
   const current = usePlayerState(controller, (s) => s.position);
   const total = usePlayerState(controller, (s) => s.duration);
-  // Nothing can play (the address was refused or never came): the slider and
-  // the full-screen button are greyed out; the play button stays, to try again.
-  const unavailable = usePlayerState(controller, (s) => s.notice !== '');
+  // Nothing can play (the address was refused or never came, or the player
+  // failed): the slider and the full-screen button are greyed out; the play
+  // button stays, to try again.
+  const unavailable = usePlayerState(controller, (s) => s.notice !== '' || s.failed);
   const height = useResponsive(BAR_HEIGHT);
 
   const showPlay = ended || paused;
