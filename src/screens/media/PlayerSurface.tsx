@@ -47,12 +47,15 @@ export function PlayerSurface({ address, poster, controller, events }: SurfacePr
   // The handlers of the latest render, called from the listeners below.
   const onLoaded = useEffectEvent(() => events.loaded(player.duration));
   const onStopped = useEffectEvent(() => events.stoppedAt(player.currentTime));
-  // The player's own controls (shown in full screen) pause and play it
+  // The player's own controls (shown only in full screen) pause and play it
   // without the bar; the controller follows, so the badge tells the truth.
+  // Outside full screen every change is the app's own, and a late echo of an
+  // earlier one (the browser's pause event after a seek's play) must not
+  // undo the latest.
   const onPlaying = useEffectEvent((isPlaying: boolean) => {
     if (!loaded.current) return;
-    controller.playerPlaying(isPlaying);
     if (!isPlaying) onStopped();
+    if (controller.getSnapshot().full) controller.playerPlaying(isPlaying);
   });
   const onBuffering = useEffectEvent(() => events.buffering());
   const onError = useEffectEvent(() => events.error());

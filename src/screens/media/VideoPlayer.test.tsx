@@ -254,17 +254,28 @@ describe('where a new player of the same item starts', () => {
   });
 });
 
-test('a pause from the player’s own controls shows on the bar, and its play badge plays again', async () => {
+test('a pause from the player’s own full-screen controls shows on the bar, and its play badge plays again', async () => {
   await openVideoPage();
   const player = await startPlaying();
   await act(async () => player.progress(2, 600));
+  // Full screen by itself after 5 s: the player's own controls are shown.
+  await advance(5000);
+  expect(player.viewProps?.nativeControls).toBe(true);
   await act(async () => player.controlsSetPlaying(false));
+  await act(async () => player.fullscreenExit());
   expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
   await press('播放');
   expect(player.calls.at(-1)).toBe('play');
   expect(player.playing).toBe(true);
   expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+});
+
+test('outside full screen a late pause event of the player does not undo the latest play', async () => {
+  await openVideoPage();
+  const player = await startPlaying();
+  await press('暂停');
+  await press('播放');
+  // The browser's pause event of the first press arrives after the second.
   await act(async () => player.controlsSetPlaying(false));
-  await act(async () => player.controlsSetPlaying(true));
   expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
 });
