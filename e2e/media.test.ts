@@ -440,3 +440,35 @@ test('after a player error and "取消" the bar offers 播放, and pressing it a
     await app.close();
   }
 });
+
+test('the slider takes the arrow keys: a press moves the point 5 s, Home goes back to the start', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    // A second in, so that the clip's next seconds are seekable already.
+    await waitPlaying(page, 'the video', 1);
+    // Paused, so that only the key moves the point.
+    await button(page, '暂停').click();
+    const before = await waitFor(async () => {
+      const now = await video(page);
+      return now?.paused ? now : null;
+    }, 'the pause');
+    await page.getByLabel('播放进度').focus();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '播放进度');
+    await page.keyboard.press('ArrowRight');
+    const moved = await waitFor(async () => {
+      const now = await video(page);
+      return now && now.currentTime >= before.currentTime + 4 ? now : null;
+    }, 'the step forward', 1500);
+    assert.ok(moved.currentTime < 8, `at ${moved.currentTime}`);
+    await page.keyboard.press('Home');
+    await waitFor(async () => {
+      const now = await video(page);
+      return now && now.currentTime < 2 ? now : null;
+    }, 'back to the start', 5000);
+  } finally {
+    await app.close();
+  }
+});

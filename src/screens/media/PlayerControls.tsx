@@ -12,6 +12,7 @@ import { FullScreenIcon } from './FullScreenIcon';
 import { PauseIcon } from './PauseIcon';
 import { usePlayerState, type PlayerController } from './playerController';
 import { BAR_HEIGHT } from './videoMath';
+import { sliderKeyProps } from './sliderKeys';
 
 export interface PlayerControlsProps {
   /** The screen's player: the bar shows its flags and progress and acts through it. */
@@ -77,6 +78,7 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
         onSlidingStart={controller.hold}
         onSlidingComplete={controller.seek}
         {...webSliderLook}
+        {...sliderKeyProps({ value: current, maximum, disabled: unavailable, seek: controller.seek })}
       />
       <IconButton accessibilityLabel="全屏" onPress={controller.enterFull} disabled={unavailable}>
         <FullScreenIcon width={BADGE} height={BADGE} color={unavailable ? disabledLook.border : undefined} />
