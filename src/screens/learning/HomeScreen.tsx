@@ -162,9 +162,10 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
   const student = data?.myStudent ?? null;
   // Teachers and administrators have no child to add: the family prompt is
   // only for an account that is neither. Asked only when the prompt is in
-  // question, with the document settings already sends.
+  // question, with the document settings already sends; kept out of the
+  // cache, so an answer short of fields cannot stand in for settings' own.
   const childless = !!data?.meUser?.id && !hasChildProfile(student);
-  const roles = useQuery(ACCOUNT_ROLES, { skip: !childless });
+  const roles = useQuery(ACCOUNT_ROLES, { skip: !childless, fetchPolicy: 'no-cache' });
   const staff = !!roles.data?.meUser?.teacher || !!roles.data?.meUser?.admin;
   // Roles that could not be asked leave the prompt to the family it is for.
   const needsChild = childless && (!!roles.data || !!roles.error) && !staff;

@@ -7,9 +7,8 @@
 //
 // The flags and the progress belong to the screen's controller: the player
 // writes the platform player's events into it and reads only what it draws.
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-
 import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { positiveOrZero, wholeSeconds, type Video, type VideoSegment } from '../../model';
 import { AppText } from '../../ui/AppText';
