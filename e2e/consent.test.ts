@@ -105,6 +105,40 @@ test('first start: the consent dialog with six paragraphs, links that open the p
   }
 });
 
+test('the keyboard stays inside the consent dialog: Tab and Shift+Tab wrap in it, and the login form behind cannot be filled', async () => {
+  const app = await startApp({ agree: null });
+  try {
+    const { page } = app;
+    await title(page, FIRST_TITLE).waitFor();
+    // Login is open beneath the dialog for a new user.
+    await page.getByLabel('请输入手机号码', { exact: true }).first().waitFor({ state: 'attached' });
+    const focusInDialog = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return !!active && active !== document.body && !!active.closest('[role="dialog"]');
+      });
+    for (const key of [...Array<string>(12).fill('Tab'), ...Array<string>(12).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      assert.equal(await focusInDialog(), true, `focus left the dialog after ${key}`);
+    }
+    await page.keyboard.type('13800000001');
+    await page.keyboard.press('Enter');
+    await stillAfterAWhile(page);
+    assert.equal(await page.getByLabel('请输入手机号码', { exact: true }).first().inputValue(), '');
+    assert.deepEqual(app.service.state.smsSent, []);
+    assert.equal(await app.storeValue('qiv-agree'), null);
+    // "同意" is reachable by keyboard alone, and ends the hold on the focus.
+    await button(page, '同意').focus();
+    await page.keyboard.press('Enter');
+    await waitUntilGone(page, FIRST_TITLE);
+    await page.getByLabel('请输入手机号码', { exact: true }).first().focus();
+    await page.keyboard.type('13800000001');
+    assert.equal(await page.getByLabel('请输入手机号码', { exact: true }).first().inputValue(), '13800000001');
+  } finally {
+    await app.close();
+  }
+});
+
 test('first start while the document versions are still on their way: the dialog shows at once and agreeing stores 1,1', async () => {
   const app = await startApp({ agree: null });
   try {

@@ -68,6 +68,8 @@ export interface App {
   context: BrowserContext;
   service: DevService;
   url: string;
+  /** The token placed in the store before the start ('' for none). */
+  plantedToken: string;
   /** Calls the page made to the native-module stand-ins. */
   nativeCalls(): Promise<{ module: string; method: string; args: unknown[] }[]>;
   storeValue(key: string): Promise<string | null>;
@@ -115,6 +117,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     context,
     service,
     url: service.url,
+    plantedToken: token ?? '',
     nativeCalls: () => page.evaluate(() => (globalThis as { __qivNativeCalls?: never[] }).__qivNativeCalls ?? []),
     storeValue: (key) => page.evaluate((k) => localStorage.getItem(k), storageKey(key)),
     async close() {

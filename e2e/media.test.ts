@@ -395,3 +395,80 @@ test('upright at 390 × 844 the list is under the player at full width, the slid
     await app.close();
   }
 });
+
+test('a course video watched again after its end is reported again', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    await waitPlaying(page, 'the first viewing');
+    await button(page, '播放').waitFor({ timeout: 15_000 });
+    assert.equal(reportsOf(app, WATCH_VIDEO).length, 1);
+
+    await button(page, '播放').click();
+    await waitPlaying(page, 'the second viewing');
+    await waitFor(async () => (await video(page))?.ended === true, 'the second end');
+    await waitFor(() => reportsOf(app, WATCH_VIDEO).length === 2 || null, 'the rewatch reported at its end');
+    const rewatch = reportsOf(app, WATCH_VIDEO)[1]!;
+    assert.equal(rewatch.videoId, SEED.videos.noCover);
+    assert.ok(Number(rewatch.paytime) >= 7 && Number(rewatch.paytime) <= 10, `paytime ${String(rewatch.paytime)}`);
+  } finally {
+    await app.close();
+  }
+});
+
+test('after a player error and "取消" the bar offers 播放, and pressing it asks again and plays', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    let failing = true;
+    await page.route('**/media/clip8.mp4*', (route) => (failing ? route.fulfill({ status: 404, body: 'gone' }) : route.continue()));
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    await page.getByText('视频加载错误').waitFor();
+    await button(page, '取消').click();
+    await button(page, '播放').waitFor();
+    assert.equal(await button(page, '暂停').count(), 0, 'no pause badge over a stopped player');
+
+    failing = false;
+    await button(page, '播放').click();
+    await waitFor(() => watchVideoRequests(app).length === 2 || null, 'asked again');
+    await waitPlaying(page, 'the video asked again');
+    assert.equal(await page.getByText('视频加载错误').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the slider takes the arrow keys: a press moves the point 5 s, Home goes back to the start', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: LANDSCAPE });
+  try {
+    const { page } = app;
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    // A second in, so that the clip's next seconds are seekable already.
+    await waitPlaying(page, 'the video', 1);
+    // Paused, so that only the key moves the point.
+    await button(page, '暂停').click();
+    const before = await waitFor(async () => {
+      const now = await video(page);
+      return now?.paused ? now : null;
+    }, 'the pause');
+    await page.getByLabel('播放进度').focus();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '播放进度');
+    await page.keyboard.press('ArrowRight');
+    const moved = await waitFor(async () => {
+      const now = await video(page);
+      return now && now.currentTime >= before.currentTime + 4 ? now : null;
+    }, 'the step forward', 1500);
+    assert.ok(moved.currentTime < 8, `at ${moved.currentTime}`);
+    await page.keyboard.press('Home');
+    await waitFor(async () => {
+      const now = await video(page);
+      return now && now.currentTime < 2 ? now : null;
+    }, 'back to the start', 5000);
+  } finally {
+    await app.close();
+  }
+});

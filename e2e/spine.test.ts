@@ -25,7 +25,8 @@ test('first start without a token: Home below, Login above, empty authorization 
 test('a stored token that the service renews is replaced, and later requests carry the new one', async () => {
   const app = await startApp({ signedInAs: FAMILY });
   try {
-    const old = await app.storeValue('qiv-token');
+    // The token planted before the start: the renewal may already have replaced it by the time the page has loaded.
+    const old = app.plantedToken;
     assert.ok(old);
     await waitFor(async () => {
       const now = await app.storeValue('qiv-token');

@@ -35,6 +35,7 @@ export interface MockVideoPlayer {
   end(): void;
   firstFrame(): void;
   fullscreenExit(): void;
+  controlsSetPlaying(playing: boolean): void;
 }
 
 export interface MockVideoRegistry {
@@ -108,13 +109,23 @@ class MockPlayer implements MockVideoPlayer {
   emit(event: string, payload?: unknown) {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
   }
+  /** Like the platform player, it tells of each change of its playing state. */
+  private setPlaying(playing: boolean) {
+    if (this.playing === playing) return;
+    this.playing = playing;
+    this.emit('playingChange', { isPlaying: playing, oldIsPlaying: !playing });
+  }
   play() {
-    this.playing = true;
     this.calls.push('play');
+    this.setPlaying(true);
   }
   pause() {
-    this.playing = false;
     this.calls.push('pause');
+    this.setPlaying(false);
+  }
+  /** The player's own controls (full screen) pause or play it, without the app asking. */
+  controlsSetPlaying(playing: boolean) {
+    this.setPlaying(playing);
   }
   private setStatus(status: string, error?: { message: string }) {
     const oldStatus = this.status;
@@ -136,7 +147,7 @@ class MockPlayer implements MockVideoPlayer {
     this.setStatus('error', { message });
   }
   end() {
-    this.playing = false;
+    this.setPlaying(false);
     this.emit('playToEnd');
   }
   private viewCallback(name: string) {

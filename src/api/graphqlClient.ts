@@ -9,6 +9,7 @@ import { withAcceptedMediaAddresses } from '../model';
 import { tokenStore } from '../store';
 import { graphqlEndpoint, isReleaseBuild } from './config';
 import { earlyAnswerLink } from './earlyAnswers';
+import { signedOutAnswerLink } from './signedOutAnswers';
 
 /**
  * A request that hangs must still end as a failure the screen can report.
@@ -83,7 +84,7 @@ export function createApiClient(options: { uri?: string; link?: ApolloLink; fetc
   const http = options.link ?? serviceLink(options.uri, options.fetch);
   return new ApolloClient({
     // An answer the browser page asked for before the app ran stands in for the transport.
-    link: ApolloLink.from([authLink, mediaAddressLink, earlyAnswerLink, http]),
+    link: ApolloLink.from([authLink, signedOutAnswerLink, mediaAddressLink, earlyAnswerLink, http]),
     cache: new InMemoryCache(),
   });
 }

@@ -2,7 +2,10 @@
 // one place that writes or removes it and resets the cache, so the order that
 // keeps the next requests right (token first, then the refetch) is written
 // once, and each way in or out runs one at a time: a second call while one
-// runs joins it instead of repeating its steps.
+// runs joins it instead of repeating its steps. What the service says about
+// a token (renewed, refused) can arrive long after it was asked; by then the
+// user may have signed out and in again, so it applies only while that very
+// token is still the stored one.
 import type { ApolloClient } from '@apollo/client';
 
 import { tokenStore } from '../store';
@@ -14,7 +17,8 @@ import { tokenStore } from '../store';
  */
 export const LOGOUT_REPORT_WAIT_MS = 3_000;
 
-type Exit = 'signIn' | 'signOut' | 'refused';
+// A refusal is joined per token: one of another token is another session's end.
+type Exit = 'signIn' | 'signOut' | `refused:${string}`;
 
 const running = new WeakMap<ApolloClient, Map<Exit, Promise<void>>>();
 
@@ -75,13 +79,22 @@ export function signIn(client: ApolloClient, token: string): Promise<void> {
   });
 }
 
+/** Whether `token` is still the stored one, so an answer about it still concerns this user. */
+async function stillStored(token: string): Promise<boolean> {
+  return token !== '' && (await tokenStore.read()) === token;
+}
+
 /**
- * The start-up renewal's new token, written at once: every request built
- * after this returns carries it. Nothing shown depends on which token it
- * was, so the cache stays.
+ * A renewal's new token for `asked`, written at once: every request built
+ * after this carries it. Nothing shown depends on which token it was, so the
+ * cache stays. Dropped when another token (or none) was stored meanwhile:
+ * writing it would sign the earlier account back in under the later one.
+ * Resolves true when it was written.
  */
-export function renew(token: string): void {
-  tokenStore.write(token);
+export async function renew(asked: string, fresh: string): Promise<boolean> {
+  if (!(await stillStored(asked))) return false;
+  tokenStore.write(fresh);
+  return true;
 }
 
 /**
@@ -105,12 +118,15 @@ export function signOut(client: ApolloClient, reportLogout: () => Promise<unknow
 }
 
 /**
- * The service no longer accepts the stored token. What the screens already
- * drew with it (the home query left with the same token) is dropped with
- * the cache, so they ask again signed out; then `openLogin` runs.
+ * The service no longer accepts `refused`. What the screens already drew
+ * with it (the home query left with the same token) is dropped with the
+ * cache, so they ask again signed out; then `openLogin` runs. A refusal of a
+ * token that is no longer stored (a sign-in or out came first) changes
+ * nothing: the session it ends is already over.
  */
-export function dropRefusedToken(client: ApolloClient, openLogin: () => void): Promise<void> {
-  return joined(client, 'refused', async () => {
+export function dropRefusedToken(client: ApolloClient, refused: string, openLogin: () => void): Promise<void> {
+  return joined(client, `refused:${refused}`, async () => {
+    if (!(await stillStored(refused))) return;
     tokenStore.remove();
     await resetCache(client);
     openLogin();

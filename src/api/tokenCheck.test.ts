@@ -1,5 +1,5 @@
 import { clearDeviceStores } from '../../test/stores';
-import { createTestClient, type Answer } from '../../test/testClient';
+import { createTestClient, deferredAnswer, type Answer } from '../../test/testClient';
 import { tokenStore } from '../store';
 import { checkStoredToken } from './tokenCheck';
 
@@ -61,5 +61,28 @@ describe('start-up token check', () => {
     const r = await run('old', answer as Answer);
     expect(r.token).toBe('old');
     expect(r.openLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('an outcome that arrives after the stored token changed', () => {
+  const refused: Answer = { data: null, errors: [{ message: 'UNAUTHENTICATED' }] };
+
+  test.each([
+    ['a renewal, after another account signed in', renewed('family-fresh'), 'teacher', 'teacher'],
+    ['a renewal, after logging out', renewed('family-fresh'), '', ''],
+    ['a refusal, after a fresh sign-in', refused, 'parent-new', 'parent-new'],
+  ])('%s is dropped', async (_n, answer, storedMeanwhile, expected) => {
+    tokenStore.write('family-old');
+    const late = deferredAnswer();
+    const { client } = createTestClient(() => late.promise);
+    const openLogin = jest.fn();
+    const checked = checkStoredToken(client, openLogin);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (storedMeanwhile) tokenStore.write(storedMeanwhile);
+    else tokenStore.remove();
+    late.resolve(answer as never);
+    await checked;
+    expect(await tokenStore.read()).toBe(expected);
+    expect(openLogin).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AGREE_KEY, store, tokenStore } from '../store';
 import { clearDeviceStores } from '../../test/stores';
 import { createTestClient } from '../../test/testClient';
+import { toastsShown } from '../../test/toasts';
 import { AppRoot, navigationRef } from './AppRoot';
 import { ROUTE_ORDER } from '../navigation/routes';
 import { startTokenCheck } from '../api/tokenCheck';
@@ -117,5 +118,73 @@ describe('a token check started before the first screen', () => {
     expect(await tokenStore.read()).toBe(token);
     await act(async () => undefined);
     expect(renewals()).toHaveLength(1);
+  });
+});
+
+describe('a service that forgot the stored token', () => {
+  const family = {
+    courses: [],
+    meUser: { __typename: 'User', id: 'u-1', name: '林妈妈', countryCode: 86, phone: '13800000001' },
+    myStudent: { __typename: 'Student', id: 's-1', name: '林小满', avatar: null, sex: 2, birthday: null },
+    myOrders: [],
+  };
+
+  /** Signed in at start; from `forget()` on, the service treats the token as unknown. */
+  function forgettingService(token: string, afterForgetting: 'refuses' | 'renews') {
+    let forgotten = false;
+    const { client, sent } = createTestClient((op) => {
+      if (op.fields.includes('renewToken')) {
+        if (!forgotten) return { data: { renewToken: { __typename: 'MutationResult', success: false, data: null } } };
+        return afterForgetting === 'refuses'
+          ? { data: null, errors: [{ message: 'UNAUTHENTICATED' }] }
+          : { data: { renewToken: { __typename: 'MutationResult', success: true, data: 'fresh' } } };
+      }
+      const signedIn = !forgotten && op.authorization === `Bearer ${token}`;
+      if (op.fields.includes('saveStudent')) {
+        return signedIn ? { data: { saveStudent: { __typename: 'Student', id: 's-1', name: '林小满' } } } : { data: null, errors: [{ message: '请先登录' }] };
+      }
+      if (op.fields.includes('myStudent') && op.fields.length === 1) return { data: { myStudent: signedIn ? family.myStudent : null } };
+      if (op.fields.includes('courses')) return { data: signedIn ? family : { ...family, meUser: null, myStudent: null } };
+      return { data: null };
+    });
+    const renewals = () => sent.filter((op) => op.fields.includes('renewToken'));
+    return { client, renewals, forget: () => (forgotten = true) };
+  }
+
+  async function saveTheChildAfterForgetting(afterForgetting: 'refuses' | 'renews') {
+    // Each test its own token: a token is checked again once per process.
+    const token = `kept-${afterForgetting}`;
+    tokenStore.write(token);
+    const service = forgettingService(token, afterForgetting);
+    await render(<AppRoot client={service.client} />);
+    expect(await screen.findByText('林小满')).toBeTruthy();
+    await act(async () => navigationRef.navigate('StudentForm'));
+    const name = await screen.findByLabelText('名字');
+    await waitFor(() => expect(name.props.value).toBe('林小满'));
+    service.forget();
+    await fireEvent.changeText(name, '林小雨');
+    await fireEvent.press(screen.getByText('保存'));
+    expect(await screen.findByText('请先登录')).toBeTruthy();
+    return service;
+  }
+
+  test('a save answered "请先登录" checks the token once; its refusal signs out, opens Login, and keeps what was typed', async () => {
+    const service = await saveTheChildAfterForgetting('refuses');
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'StudentForm', 'Login']));
+    expect(await tokenStore.read()).toBe('');
+    expect(toastsShown()).toContainEqual({ title: '请先登录', status: 'error' });
+    // The form lies under Login with the child's new name still in it.
+    expect(screen.getByDisplayValue('林小雨', { includeHiddenElements: true })).toBeTruthy();
+    // The start-up renewal and the one check, however many answers said "请先登录".
+    await act(async () => undefined);
+    expect(service.renewals()).toHaveLength(2);
+  });
+
+  test('a token the service still renews stays signed in, with the new token', async () => {
+    const service = await saveTheChildAfterForgetting('renews');
+    await waitFor(() => expect(service.renewals()).toHaveLength(2));
+    await waitFor(async () => expect(await tokenStore.read()).toBe('fresh'));
+    expect(routeNames()).toEqual(['Home', 'StudentForm']);
+    expect(screen.getByDisplayValue('林小雨')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { followSystemBack, type SystemBack } from '../platform';
 import { ConsentGate } from '../startup/ConsentGate';
@@ -8,7 +8,8 @@ import { ApiClient } from '../api/ApiClient';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppFrame, AppStack } from './AppFrame';
 import { screens } from './screens';
-import { checkStoredToken, takeStartedTokenCheck } from '../api/tokenCheck';
+import { onSignedOutAnswer } from '../api/signedOutAnswers';
+import { checkStoredToken, checkTokenAgain, takeStartedTokenCheck } from '../api/tokenCheck';
 
 /** The app's name, the tab title of screens without a title of their own. */
 const APP_NAME = '禾木舍';
@@ -30,20 +31,24 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
     };
   }, []);
 
+  const openLogin = useCallback(() => {
+    // The stack's router takes this back to a Login already open.
+    const go = () => navigationRef.navigate('Login');
+    if (navigationRef.isReady()) go();
+    else pending.current = go;
+  }, []);
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const openLogin = () => {
-      // The stack's router takes this back to a Login already open.
-      const go = () => navigationRef.navigate('Login');
-      if (navigationRef.isReady()) go();
-      else pending.current = go;
-    };
     // The entry may have started it before anything was drawn.
     const ahead = takeStartedTokenCheck();
     if (ahead) void ahead.then((login) => login && openLogin());
     else void checkStoredToken(client, openLogin);
-  }, [client]);
+  }, [client, openLogin]);
+
+  // A service that forgot the token answers as if signed out: check it again.
+  useEffect(() => onSignedOutAnswer((token) => void checkTokenAgain(client, token, openLogin)), [client, openLogin]);
 
   return (
     <AppFrame client={client}>

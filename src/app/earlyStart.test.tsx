@@ -9,7 +9,7 @@ import { print, stripIgnoredCharacters, type FormattedExecutionResult } from 'gr
 import { CourseType, YzItemType } from '../model';
 import { HomeScreen } from '../screens/learning/HomeScreen';
 import { course, order, student } from '../../test/fixtures/records';
-import { tokenStore } from '../store';
+import { AGREE_KEY, store, tokenStore } from '../store';
 import { stubNativeModules } from '../../test/nativeModules';
 import { renderScreen } from '../../test/render';
 import { clearDeviceStores } from '../../test/stores';
@@ -86,6 +86,7 @@ describe('in the browser, requests the page sent while the script loaded', () =>
   test('an answer still on its way is the one the home screen waits for', async () => {
     jest.useFakeTimers();
     try {
+      store.setString(AGREE_KEY, '1,1');
       const home = deferredAnswer();
       pageAsked([home.promise as Promise<Answer>, { data: versions }]);
       const { client, sent } = createTestClient(() => ({ data: family }), { before: [earlyAnswerLink] });
@@ -105,6 +106,21 @@ describe('in the browser, requests the page sent while the script loaded', () =>
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test.each([
+    ['no agreement stored', undefined],
+    ['an unreadable agreement', 'yes'],
+  ])('with %s the consent dialog comes first: drawn at once, the answers still on their way', async (_what, agreement) => {
+    if (agreement !== undefined) store.setString(AGREE_KEY, agreement);
+    const home = deferredAnswer();
+    pageAsked([home.promise as Promise<Answer>, { data: versions }]);
+    const { client } = createTestClient(() => ({ data: family }), { before: [earlyAnswerLink] });
+    let drawable = false;
+    void startFromPage(client).then(() => (drawable = true));
+    await act(async () => undefined);
+    expect(drawable).toBe(true);
+    await act(async () => home.resolve({ data: family }));
   });
 
   test.each<[string, Answer]>([

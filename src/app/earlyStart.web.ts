@@ -7,7 +7,7 @@
 import { print, stripIgnoredCharacters } from 'graphql';
 
 import { withAcceptedMediaAddresses } from '../model';
-import { tokenStore } from '../store';
+import { AGREE_KEY, parseAgreement, store, tokenStore } from '../store';
 import { graphqlEndpoint, isReleaseBuild } from '../api/config';
 import { offer, usable, withdraw, type PageRequest } from '../api/earlyAnswers.web';
 import { EARLY_QUERIES } from './earlyQueries';
@@ -62,7 +62,9 @@ export function startEarly(client: ApiClientType): Promise<void> {
     waits.push(answered.catch(() => undefined));
   }
   for (const query of left) startQuery(client, query, {});
-  if (waits.length === 0) return Promise.resolve();
+  // Someone who has not agreed yet meets the consent dialog first, and that
+  // dialog needs nothing from the service: it is drawn at once.
+  if (waits.length === 0 || parseAgreement(store.getString(AGREE_KEY)) === null) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, FIRST_DRAW_WAIT_MS);
     void Promise.all(waits).then(() => {

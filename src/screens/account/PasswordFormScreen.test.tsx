@@ -111,3 +111,18 @@ test('the new password fields ask for a new password, the code field for the SMS
   }
   expect(field('请输入验证码').props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'sms-otp' });
 });
+
+test('a success that answers after the user went back and opened another screen toasts and leaves that screen open', async () => {
+  const late = deferredAnswer();
+  const { navigation } = await show(() => late.promise);
+  await fill('abcdef', 'abcdef');
+  await fireEvent.press(confirm());
+  await act(async () => {
+    navigation.goBack();
+    navigation.navigate('StudentForm');
+  });
+  expect(await screen.findByText(/^route:StudentForm/)).toBeTruthy();
+  await act(async () => late.resolve({ data: { updatePwd: mutationResult(true) } }));
+  expect(await screen.findByText('设置密码成功')).toBeTruthy();
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Settings', 'StudentForm']);
+});

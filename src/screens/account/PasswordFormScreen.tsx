@@ -10,6 +10,7 @@ import { AccountFrame } from './AccountFrame';
 import { withFeedback } from './mutationFeedback';
 import { CODE_LENGTH, CodeField } from './CodeField';
 import { useSendCode } from './SendCodeButton';
+import { moveOnIfShown } from '../../navigation/stillShown';
 
 export const SEND_UPDATE_PWD_SMS: TypedDocumentNode<{ sendUpdatePwdSms?: Pick<MutationResult, 'success' | 'message'> | null }> = gql`
   mutation {
@@ -66,10 +67,7 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
     const saved = await withFeedback(toast, { failed: '修改密码失败', succeeded: '设置密码成功' }, () =>
       updatePwd({ variables: { input: { password, code } } }).then((r) => r.data?.updatePwd),
     );
-    if (saved) {
-      navigation.goBack();
-      return;
-    }
+    if (saved && moveOnIfShown(navigation, () => navigation.goBack())) return;
     setSaving(false);
   };
 

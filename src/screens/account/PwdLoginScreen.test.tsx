@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tokenStore } from '../../store';
 import { mutationResult } from '../../../test/fixtures/records';
 import { renderScreen } from '../../../test/render';
 import { pressWithinOneTask } from '../../../test/press';
 import { clearDeviceStores } from '../../../test/stores';
-import { createTestClient, type Answer } from '../../../test/testClient';
+import { createTestClient, deferredAnswer, type Answer } from '../../../test/testClient';
 import { REPORT_CLIENT } from '../../../test/perPlatform';
 import { LoginScreen } from './LoginScreen';
 import { PwdLoginScreen } from './PwdLoginScreen';
@@ -99,4 +99,19 @@ test('ten taps on "登录" within one task send one pwdLogin', async () => {
   await fill('13800000001', '123456');
   await pressWithinOneTask(loginButton(), 10);
   expect(sent.filter((op) => op.fields[0] === 'pwdLogin')).toHaveLength(1);
+});
+
+test('a sign-in that answers after the user went on to other screens stores the token and leaves them open', async () => {
+  const late = deferredAnswer();
+  const { navigation } = await show(() => late.promise);
+  await fill('13800000003', '123456');
+  await fireEvent.press(loginButton());
+  await act(async () => {
+    navigation.goBack();
+    navigation.navigate('Settings');
+    navigation.navigate('Web', { title: '隐私政策', url: 'https://example.com/private-policy' });
+  });
+  await act(async () => late.resolve({ data: { pwdLogin: mutationResult(true, null, 'tok-late') } }));
+  await waitFor(async () => expect(await tokenStore.read()).toBe('tok-late'));
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Settings', 'Web']);
 });

@@ -229,3 +229,19 @@ test('three taps on "保存" within one task send one saveStudent', async () => 
   await screen.findByText(/^route:Settings/);
   expect(saves(sent)).toHaveLength(1);
 });
+
+test('a save that answers after the user went back and opened another screen is kept, and that screen stays', async () => {
+  const late = deferredAnswer();
+  const { sent, navigation } = await show(child(), () => late.promise);
+  await fireEvent.changeText(nameField(), '林小雨');
+  await fireEvent.press(screen.getByText('保存'));
+  // Android's back passes the loading veil; the user opens the password form.
+  await act(async () => {
+    navigation.goBack();
+    navigation.navigate('PasswordForm');
+  });
+  expect(await screen.findByText(/^route:PasswordForm/)).toBeTruthy();
+  await act(async () => late.resolve({ data: { saveStudent: child({ name: '林小雨' }) } }));
+  expect(saves(sent).map((op) => (op.variables.input as Student).name)).toEqual(['林小雨']);
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Settings', 'PasswordForm']);
+});

@@ -11,6 +11,7 @@ import { showSex } from '../../ui/format';
 import { AccountFrame } from './AccountFrame';
 import { DateWheel } from './DateWheel';
 import { withFeedback } from './mutationFeedback';
+import { moveOnIfShown } from '../../navigation/stillShown';
 
 export const MY_STUDENT: TypedDocumentNode<{ myStudent?: Student | null }> = gql`
   query {
@@ -112,8 +113,7 @@ export function StudentFormScreen({ navigation }: ScreenProps<'StudentForm'>) {
     if (saved) {
       // A new child is not yet in any cached answer; everything shown must ask again.
       if (id === null) await resetCache(client);
-      navigation.goBack();
-      return;
+      if (moveOnIfShown(navigation, () => navigation.goBack())) return;
     }
     setSaving(false);
   };

@@ -11,6 +11,7 @@ import type { MutationResult } from '../../model';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppToast, useSingleFlight } from '../../ui';
 import { withFeedback } from './mutationFeedback';
+import { moveOnIfShown } from '../../navigation/stillShown';
 
 type LoginAnswer = Partial<Pick<MutationResult, 'success' | 'message' | 'data'>>;
 
@@ -38,8 +39,7 @@ export function useLogin(): {
         try {
           await signIn(client, answer.data);
           // Home is the bottom of the stack: go back to it, closing everything above.
-          navigation.popTo('Home');
-          return;
+          if (moveOnIfShown(navigation, () => navigation.popTo('Home'))) return;
         } catch {
           toast(LOGIN_FAILED, 'error');
         }

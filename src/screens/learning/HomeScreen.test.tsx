@@ -507,4 +507,19 @@ describe('a family without a child profile', () => {
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: '添加孩子信息' })).toBeNull();
   });
+
+  const staffProfile = { __typename: 'TeacherProfile', id: 'tp-1', name: '陈老师', rooms: [] };
+  test.each([
+    ['a teacher', false, { teacher: staffProfile, admin: null }],
+    ['an administrator', false, { teacher: null, admin: staffProfile }],
+    ['a family (neither)', true, { teacher: null, admin: null }],
+  ])('%s without a child profile — family prompt shown: %s', async (_who, prompted, roles) => {
+    const { sent } = await showHome((op) =>
+      op.fields.includes('courses') ? profile({ myStudent: null }) : { data: { meUser: { ...user, ...roles } } },
+    );
+    await screen.findByText('已报课程数');
+    await act(async () => undefined);
+    expect(screen.queryByText('还没有孩子信息') !== null).toBe(prompted);
+    expect(sent.filter((op) => op.query.includes('teacher'))).toHaveLength(1);
+  });
 });

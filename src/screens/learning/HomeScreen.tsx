@@ -1,11 +1,13 @@
 // The family's start page: header, one card per enrolment, newest first.
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../api/graphqlClient';
 import type { ScreenProps } from '../../navigation/routes';
 import { useStartedQuery } from '../../api/startedQueries';
+import { PROFILE as ACCOUNT_ROLES } from '../account/SettingsScreen';
 import { countOf, OrderStatus, sortNewestFirst, YzItemType, type Course, type Order, type Student, type User } from '../../model';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { OfflineBanner } from '../../ui/OfflineBanner';
@@ -158,7 +160,15 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
 
   const isLogin = !!data?.meUser?.id || (offline && !data);
   const student = data?.myStudent ?? null;
-  const needsChild = !!data?.meUser?.id && !hasChildProfile(student);
+  // Teachers and administrators have no child to add: the family prompt is
+  // only for an account that is neither. Asked only when the prompt is in
+  // question, with the document settings already sends; kept out of the
+  // cache, so an answer short of fields cannot stand in for settings' own.
+  const childless = !!data?.meUser?.id && !hasChildProfile(student);
+  const roles = useQuery(ACCOUNT_ROLES, { skip: !childless, fetchPolicy: 'no-cache' });
+  const staff = !!roles.data?.meUser?.teacher || !!roles.data?.meUser?.admin;
+  // Roles that could not be asked leave the prompt to the family it is for.
+  const needsChild = childless && (!!roles.data || !!roles.error) && !staff;
   // Nothing known yet: the first load, and also the reload after a cache reset
   // (login, logout, first child), which Apollo counts as a refetch although
   // the cache it would keep on screen is already empty. A refetch that has

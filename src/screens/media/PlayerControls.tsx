@@ -12,6 +12,7 @@ import { FullScreenIcon } from './FullScreenIcon';
 import { PauseIcon } from './PauseIcon';
 import { usePlayerState, type PlayerController } from './playerController';
 import { BAR_HEIGHT } from './videoMath';
+import { sliderKeyProps } from './sliderKeys';
 
 export interface PlayerControlsProps {
   /** The screen's player: the bar shows its flags and progress and acts through it. */
@@ -42,9 +43,10 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
   const paused = usePlayerState(controller, (s) => s.paused);
   const current = usePlayerState(controller, (s) => s.position);
   const total = usePlayerState(controller, (s) => s.duration);
-  // Nothing can play (the address was refused or never came): the slider and
-  // the full-screen button are greyed out; the play button stays, to try again.
-  const unavailable = usePlayerState(controller, (s) => s.notice !== '');
+  // Nothing can play (the address was refused or never came, or the player
+  // failed): the slider and the full-screen button are greyed out; the play
+  // button stays, to try again.
+  const unavailable = usePlayerState(controller, (s) => s.notice !== '' || s.failed);
   const height = useResponsive(BAR_HEIGHT);
 
   const showPlay = ended || paused;
@@ -76,6 +78,7 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
         onSlidingStart={controller.hold}
         onSlidingComplete={controller.seek}
         {...webSliderLook}
+        {...sliderKeyProps({ value: current, maximum, disabled: unavailable, seek: controller.seek })}
       />
       <IconButton accessibilityLabel="全屏" onPress={controller.enterFull} disabled={unavailable}>
         <FullScreenIcon width={BADGE} height={BADGE} color={unavailable ? disabledLook.border : undefined} />

@@ -15,9 +15,11 @@ const PROGRESS_INTERVAL_S = 0.5;
 
 export interface SurfaceEvents {
   firstFrame(): void;
-  /** The media is ready; answers the second to resume from, if any. */
-  loaded(): number | undefined;
+  /** The media is ready, `duration` seconds long (0 when unknown); answers the second to resume from, if any. */
+  loaded(duration: number): number | undefined;
   progress(currentTime: number, duration: number): void;
+  /** Playback stopped at `currentTime` (a pause, by the bar or by the player's own controls). */
+  stoppedAt(currentTime: number): void;
   ended(): void;
   error(): void;
   buffering(): void;
@@ -43,7 +45,18 @@ export function PlayerSurface({ address, poster, controller, events }: SurfacePr
   const byLayout = fullScreenByLayout();
 
   // The handlers of the latest render, called from the listeners below.
-  const onLoaded = useEffectEvent(() => events.loaded());
+  const onLoaded = useEffectEvent(() => events.loaded(player.duration));
+  const onStopped = useEffectEvent(() => events.stoppedAt(player.currentTime));
+  // The player's own controls (shown only in full screen) pause and play it
+  // without the bar; the controller follows, so the badge tells the truth.
+  // Outside full screen every change is the app's own, and a late echo of an
+  // earlier one (the browser's pause event after a seek's play) must not
+  // undo the latest.
+  const onPlaying = useEffectEvent((isPlaying: boolean) => {
+    if (!loaded.current) return;
+    if (!isPlaying) onStopped();
+    if (controller.getSnapshot().full) controller.playerPlaying(isPlaying);
+  });
   const onBuffering = useEffectEvent(() => events.buffering());
   const onError = useEffectEvent(() => events.error());
   const onEnd = useEffectEvent(() => events.ended());
@@ -77,6 +90,7 @@ export function PlayerSurface({ address, poster, controller, events }: SurfacePr
       }),
       player.addListener('timeUpdate', ({ currentTime }) => onTime(currentTime)),
       player.addListener('playToEnd', () => onEnd()),
+      player.addListener('playingChange', ({ isPlaying }) => onPlaying(isPlaying)),
     ];
     return () => {
       disconnect();
@@ -99,8 +113,10 @@ export function PlayerSurface({ address, poster, controller, events }: SurfacePr
 
   useEffect(() => {
     if (!loaded.current) return;
-    if (paused) player.pause();
-    else player.play();
+    if (paused) {
+      player.pause();
+      onStopped();
+    } else player.play();
   }, [paused, player]);
 
   // Where full screen is the platform's presentation, follow the flag.

@@ -5,7 +5,6 @@ import type { Video } from '../../model';
 import { getMMKV, store } from '../../store';
 import { fakeVideo, qivCalls } from '../../../test/fakePlayer';
 import { SegmentItem } from './SegmentItem';
-import { perPlatform } from '../../../test/perPlatform';
 import { activeItems, advance, flush, openVideoPage, pageTitle, press, reports, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
 
 withMediaClock();
@@ -188,7 +187,7 @@ test('a minute of progress: no render of the list or its items, six store writes
   expect(writes.mock.calls.map(([key, value]) => [key, value])).toEqual([1, 11, 21, 31, 41, 51].map((v) => ['vp_s1', v]));
   await flush();
   expect(getMMKV().getNumber('vp_s1')).toBe(51);
-  // By then full screen has begun: iOS presents the player over the page, whose
-  // control bar shows the time reached; Android's full-screen layout hides the bar.
-  expect(screen.queryByText('01:00 / 10:00') !== null).toBe(perPlatform({ ios: true, android: false }));
+  // By then full screen has begun: the phone presents the player over the
+  // page, whose control bar shows the time reached.
+  expect(screen.getByText('01:00 / 10:00')).toBeTruthy();
 });

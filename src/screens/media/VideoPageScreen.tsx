@@ -71,7 +71,24 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
   const segment = useMemo(() => findSegment(video, segmentId), [video, segmentId]);
   const curId = segment?.id || video?.id || '';
   const sections = useMemo(() => buildSections(videos, videoId, segmentId, coursePicture), [videos, videoId, segmentId, coursePicture]);
-  const list = useSegmentList(controller, { sections, videoId: video?.id ?? '', segmentId: segment?.id ?? '', setVideoId, setSegmentId });
+  // A pick sets the video, then the segment. Picking the item already shown
+  // asks again for one that could not play, instead of doing nothing.
+  const shownVideo = video?.id ?? '';
+  const shownSegment = segment?.id ?? '';
+  const pickedVideo = useRef<string | null>(null);
+  const pickVideo = useCallback((id: string) => {
+    pickedVideo.current = id;
+    setVideoId(id);
+  }, []);
+  const pickSegment = useCallback(
+    (id: string) => {
+      if (pickedVideo.current === shownVideo && id === shownSegment) controller.pickedAgain();
+      pickedVideo.current = null;
+      setSegmentId(id);
+    },
+    [controller, shownVideo, shownSegment],
+  );
+  const list = useSegmentList(controller, { sections, videoId: video?.id ?? '', segmentId: segment?.id ?? '', setVideoId: pickVideo, setSegmentId: pickSegment });
   const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const listShown = !(fullScreenByLayout() && full);

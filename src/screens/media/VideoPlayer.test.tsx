@@ -5,7 +5,8 @@ import { Alert } from 'react-native';
 import { TRANSPORT_MESSAGES } from '../../api/graphqlClient';
 import { fakeVideo } from '../../../test/fakePlayer';
 import { deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
-import { advance, flush, ok, openVideoPage, press, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
+import { getMMKV, positionKey } from '../../store';
+import { advance, flush, NOW, ok, openVideoPage, press, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
 import { NO_VIDEO_ADDRESS } from './useVideoAddress';
 
 withMediaClock();
@@ -148,4 +149,133 @@ describe('an item that cannot play', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '退出全屏' })).toBeNull();
   });
+});
+
+describe('a player that failed on the media', () => {
+  /** The player of the first segment fails; the dialog is answered with `choice`. */
+  async function failAndAnswer(choice: '重新加载' | '取消', expiresIn = 3600) {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    let n = 0;
+    const { sent } = await openVideoPage({}, (op) =>
+      op.fields[0] === 'watchVideo' ? { data: { watchVideo: { ...ok, data: signed('s1', ++n, Math.floor(NOW / 1000) + expiresIn) } } } : { data: { bx: ok } },
+    );
+    const player = await startPlaying();
+    await act(async () => player.progress(3.5, 600));
+    await advance(4000);
+    await act(async () => player.fail('404'));
+    const buttons = alert.mock.calls[0]?.[2] ?? [];
+    await act(async () => buttons.find((b) => b.text === choice)?.onPress?.());
+    await flush();
+    return { sent, alert, player };
+  }
+
+  test('after "取消" the bar shows the play badge over the stopped player, with the slider and full screen off', async () => {
+    await failAndAnswer('取消');
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '暂停' })).toBeNull();
+    expect(screen.getByRole('button', { name: '全屏' })).toBeDisabled();
+  });
+
+  test.each([
+    ['the play badge', () => press('播放')],
+    ['the current item in the list', () => press('第一节')],
+    ['the dialog’s "重新加载"', async () => undefined],
+  ])('%s asks for the item again, and the new player plays on from where the failed one was', async (how, askAgain) => {
+    const { sent } = await failAndAnswer(how.includes('重新加载') ? '重新加载' : '取消');
+    await askAgain();
+    expect(watchVideos(sent)).toHaveLength(2);
+    expect(fakeVideo().players).toHaveLength(2);
+    const again = await startPlaying();
+    expect(again.seeks).toEqual([3.5]);
+    expect(again.calls).toEqual(['play']);
+    expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+  });
+
+  test('an address past its expiry that fails is renewed at once, without the dialog', async () => {
+    const { sent, alert } = await failAndAnswer('取消', 3);
+    expect(alert).not.toHaveBeenCalled();
+    expect(watchVideos(sent)).toHaveLength(2);
+    const renewed = await startPlaying();
+    expect(renewed.seeks).toEqual([3.5]);
+    expect(renewed.calls).toEqual(['play']);
+  });
+});
+
+describe('where a new player of the same item starts', () => {
+  test.each([
+    ['a renewal of the expired address', 3, async (player: ReturnType<typeof fakeVideo>['players'][number]) => act(async () => player.buffering())],
+    [
+      'the reload of the error dialog',
+      3600,
+      async (player: ReturnType<typeof fakeVideo>['players'][number]) => {
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        await act(async () => player.fail());
+        await act(async () => alert.mock.calls[0]![2]![0]!.onPress!());
+      },
+    ],
+  ])('%s goes on from the point the player was paused at, not the older stored one', async (_how, expiresIn, replace) => {
+    let n = 0;
+    await openVideoPage({}, (op) =>
+      op.fields[0] === 'watchVideo' ? { data: { watchVideo: { ...ok, data: signed('s1', ++n, Math.floor(NOW / 1000) + expiresIn) } } } : { data: { bx: ok } },
+    );
+    const player = await startPlaying();
+    await act(async () => player.progress(0.41, 600));
+    await act(async () => player.progress(1.29, 600));
+    await press('暂停');
+    await advance(4000);
+    await replace(player);
+    await flush();
+    const next = await startPlaying();
+    expect(next.seeks).toEqual([1.29]);
+    expect(screen.getByText('00:01 / 10:00')).toBeTruthy();
+  });
+
+  test.each([
+    ['past the end', 700],
+    ['at the end', 600],
+  ])('a stored point %s starts the item from the beginning', async (_where, stored) => {
+    getMMKV().set(positionKey('s1'), stored);
+    await openVideoPage();
+    const player = fakeVideo().last();
+    player.duration = 600;
+    await startPlaying();
+    expect(player.seeks).toEqual([]);
+    expect(player.calls).toEqual(['play']);
+  });
+
+  test('a stored point inside the item is resumed, and the bar shows it at once', async () => {
+    getMMKV().set(positionKey('s1'), 125);
+    await openVideoPage();
+    const player = fakeVideo().last();
+    player.duration = 600;
+    await startPlaying();
+    expect(player.seeks).toEqual([125]);
+    expect(screen.getByText('02:05 / 10:00')).toBeTruthy();
+  });
+});
+
+test('a pause from the player’s own full-screen controls shows on the bar, and its play badge plays again', async () => {
+  await openVideoPage();
+  const player = await startPlaying();
+  await act(async () => player.progress(2, 600));
+  // Full screen by itself after 5 s: the player's own controls are shown.
+  await advance(5000);
+  expect(player.viewProps?.nativeControls).toBe(true);
+  await act(async () => player.controlsSetPlaying(false));
+  await act(async () => player.fullscreenExit());
+  expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+  await press('播放');
+  expect(player.calls.at(-1)).toBe('play');
+  expect(player.playing).toBe(true);
+  expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+});
+
+test('outside full screen a late pause event of the player does not undo the latest play', async () => {
+  await openVideoPage();
+  const player = await startPlaying();
+  await press('暂停');
+  await press('播放');
+  // The browser's pause event of the first press arrives after the second.
+  await act(async () => player.controlsSetPlaying(false));
+  expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
 });

@@ -7,9 +7,10 @@
 //
 // The flags and the progress belong to the screen's controller: the player
 // writes the platform player's events into it and reads only what it draws.
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { wholeSeconds, type Video, type VideoSegment } from '../../model';
+import { positiveOrZero, wholeSeconds, type Video, type VideoSegment } from '../../model';
 import { AppText } from '../../ui/AppText';
 import { BackIcon } from '../../ui/BackIcon';
 import { colors, radii, space } from '../../ui/tokens';
@@ -21,6 +22,9 @@ import { useErrorDialog } from './useErrorDialog';
 import { usePositionMemory } from './usePositionMemory';
 import { useVideoAddress } from './useVideoAddress';
 import { useViewingSpans } from './useViewingSpans';
+
+/** A resume point this close to the end starts the item from the beginning. */
+const END_MARGIN_S = 1;
 
 export interface VideoPlayerProps {
   controller: PlayerController;
@@ -46,28 +50,61 @@ export function VideoPlayer({ controller, video, segment, curId: id, orderId, on
   const spans = useViewingSpans({ courseId: video?.courseId ?? '', videoId: video?.id ?? '', segmentId: segment?.id ?? '', orderId: orderId ?? '' });
   const autoFull = useAutoFullScreen(controller, itemKey);
   const showError = useErrorDialog(source.reload);
+  // Where this item's player is, to the fraction: a renewed or reloaded
+  // player goes on from here. The stored point is up to 10 s old.
+  const at = useRef({ key: '', seconds: 0 });
+  const held = () => (at.current.key === itemKey ? at.current.seconds : 0);
+  const holdAt = (seconds: number) => {
+    at.current = { key: itemKey, seconds: positiveOrZero(seconds) };
+  };
 
   const events: SurfaceEvents = {
     firstFrame: spans.firstFrame,
-    loaded() {
+    loaded(duration) {
       onLoad();
       autoFull.loaded();
-      return memory.resumePoint();
+      const point = held() || memory.resumePoint() || 0;
+      // A point at or past the end (a stale store, a clip cut shorter) would
+      // end the item the moment it starts.
+      if (point <= 0 || (duration > 0 && point >= duration - END_MARGIN_S)) return undefined;
+      // The bar shows the point at once, not the old time until the next report.
+      controller.progress(wholeSeconds(point), duration > 0 ? wholeSeconds(duration) : controller.getSnapshot().duration);
+      return point;
     },
     progress(currentTime, duration) {
       const current = wholeSeconds(currentTime);
+      holdAt(currentTime);
+      spans.playing();
       controller.progress(current, wholeSeconds(duration));
       memory.played(current);
     },
+    stoppedAt(currentTime) {
+      // An ended or failed player's time says nothing about where the user was.
+      if (controller.getSnapshot().ended || controller.getSnapshot().failed) return;
+      holdAt(currentTime);
+      controller.progress(wholeSeconds(currentTime), controller.getSnapshot().duration);
+    },
     ended() {
+      holdAt(0);
       autoFull.ended();
       spans.ended();
       memory.ended();
       controller.finished();
       onEnd();
     },
-    error: showError,
-    buffering: source.buffering,
+    error() {
+      // An address past its expiry fails on its next byte range: that is a
+      // renewal, not an error to offer a reload for.
+      if (source.expired()) {
+        source.renew();
+        return;
+      }
+      controller.failed();
+      showError();
+    },
+    buffering() {
+      if (source.expired()) source.renew();
+    },
   };
 
   const layoutFull = fullScreenByLayout() && full;

@@ -1,11 +1,10 @@
-// How full-screen mode looks on each platform. On Android the screen itself
-// gives the player the whole body (and the player shows its own controls);
-// on iOS it is the platform player's full-screen presentation.
-import { Platform } from 'react-native';
+// How full-screen mode looks on each platform. On both phones it is the
+// platform player's full-screen presentation: filling the app's window would
+// still leave Android's status and navigation bars.
 
-/** Read at call time, so a test can switch the platform. */
+/** Phones present full screen; only the browser lays it out in the page. */
 export function fullScreenByLayout(): boolean {
-  return Platform.OS === 'android';
+  return false;
 }
 
 /**

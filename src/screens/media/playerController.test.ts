@@ -11,7 +11,7 @@ function setUp() {
 }
 
 test('a new controller is paused at zero: the item plays only once its address has come', () => {
-  expect(createPlayerController().getSnapshot()).toEqual({ paused: true, ended: false, full: false, position: 0, duration: 0, notice: '' });
+  expect(createPlayerController().getSnapshot()).toEqual({ paused: true, ended: false, full: false, position: 0, duration: 0, notice: '', failed: false });
 });
 
 test.each<[string, number, number]>([

@@ -18,6 +18,8 @@ export interface PlayerState {
   duration: number;
   /** Why the current item cannot play; "" while it can, or is being asked for. */
   notice: string;
+  /** The player failed on the media: nothing plays until the item is asked for again. */
+  failed: boolean;
 }
 
 export interface PlayerController {
@@ -25,7 +27,7 @@ export interface PlayerController {
   subscribe(listener: () => void): () => void;
 
   // What the user does, from the control bar or the screen.
-  /** Plays or pauses; an ended item starts again from 0; an item that could not play is asked for again. */
+  /** Plays or pauses; an ended item starts again from 0; an item that could not play (or failed) is asked for again. */
   toggle(): void;
   /** Pauses while the slider is held, so the picture waits for the chosen point. */
   hold(): void;
@@ -33,6 +35,8 @@ export interface PlayerController {
   seek(seconds: number): void;
   enterFull(): void;
   leaveFull(): void;
+  /** The item shown was picked again in the list: one that could not play is asked for again. */
+  pickedAgain(): void;
 
   // What the player reports.
   /** An address is asked for; a new item has played nothing yet, so its time starts at zero. */
@@ -45,6 +49,10 @@ export interface PlayerController {
   refused(reason: string): void;
   progress(current: number, total: number): void;
   finished(): void;
+  /** The player failed on the media: paused, and a press asks again. */
+  failed(): void;
+  /** The platform player was paused or played by its own controls (full screen). */
+  playerPlaying(playing: boolean): void;
 
   /** The platform player, while one exists, takes the seeks. Returns the disconnect. */
   connectSurface(seek: (seconds: number) => void): () => void;
@@ -52,7 +60,7 @@ export interface PlayerController {
   connectSource(retry: () => void): () => void;
 }
 
-const START: PlayerState = { paused: true, ended: false, full: false, position: 0, duration: 0, notice: '' };
+const START: PlayerState = { paused: true, ended: false, full: false, position: 0, duration: 0, notice: '', failed: false };
 
 /** Seconds as shown: anything unusable (NaN, negative) is 0. */
 const shown = positiveOrZero;
@@ -79,7 +87,7 @@ export function createPlayerController(): PlayerController {
     },
 
     toggle() {
-      if (state.notice) {
+      if (state.notice || state.failed) {
         retry?.();
       } else if (state.ended) {
         // Seeks first: the platform player has stopped by itself at the end
@@ -93,21 +101,32 @@ export function createPlayerController(): PlayerController {
     hold: () => set({ paused: true }),
     seek(seconds) {
       // Without a player there is nothing to seek, and nothing starts.
-      if (state.notice) return;
+      if (state.notice || state.failed) return;
       surfaceSeek?.(shown(seconds));
       set({ paused: false, ended: false });
     },
     enterFull() {
-      if (!state.notice) set({ full: true });
+      if (!state.notice && !state.failed) set({ full: true });
     },
     leaveFull: () => set({ full: false }),
+    pickedAgain() {
+      if (state.notice || state.failed) retry?.();
+    },
 
-    loading: (newItem) => set(newItem ? { notice: '', position: 0, duration: 0 } : { notice: '' }),
-    idle: () => set({ notice: '' }),
+    loading: (newItem) => set(newItem ? { notice: '', failed: false, position: 0, duration: 0 } : { notice: '', failed: false }),
+    idle: () => set({ notice: '', failed: false }),
     started: () => set({ paused: false, ended: false }),
     refused: (reason) => set({ notice: reason, paused: true, ended: false }),
     progress: (current, total) => set({ position: shown(current), duration: shown(total) }),
     finished: () => set({ full: false, ended: true }),
+    // A bar that still showed the pause badge would offer a pause of nothing.
+    failed: () => set({ failed: true, paused: true, full: false }),
+    playerPlaying(playing) {
+      // The player stops by itself at the end, and a failed one stops too;
+      // those have their own flags.
+      if (state.notice || state.failed || state.ended) return;
+      set({ paused: !playing });
+    },
 
     connectSurface(seek) {
       surfaceSeek = seek;

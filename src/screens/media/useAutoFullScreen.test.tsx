@@ -1,20 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeVideo } from '../../../test/fakePlayer';
-import { onlyOn, perPlatform } from '../../../test/perPlatform';
 import { advance, openVideoPage, press, startPlaying, withMediaClock } from '../../../test/videoPage';
 
 withMediaClock();
 
 describe('automatic full screen', () => {
-  // Full screen is the platform player's presentation on iOS, the page's own layout on Android.
-  const inFullScreen = (player: ReturnType<typeof fakeVideo>['players'][number]) =>
-    perPlatform({
-      ios: () => player.calls.filter((c) => c === 'enterFullscreen').length,
-      android: () => (player.viewProps?.nativeControls === true ? 1 : 0),
-    })();
-  const leaveFullScreen = (player: ReturnType<typeof fakeVideo>['players'][number]) =>
-    perPlatform({ ios: () => act(async () => player.fullscreenExit()), android: () => press('退出全屏') })();
+  // Full screen is the platform player's presentation on both phones.
+  const inFullScreen = (player: ReturnType<typeof fakeVideo>['players'][number]) => player.calls.filter((c) => c === 'enterFullscreen').length;
+  const leaveFullScreen = (player: ReturnType<typeof fakeVideo>['players'][number]) => act(async () => player.fullscreenExit());
 
   test('switches on 5 s after the load while playing', async () => {
     await openVideoPage();
@@ -55,51 +49,23 @@ describe('automatic full screen', () => {
     const player = await startPlaying();
     await advance(5000);
     await leaveFullScreen(player);
-    expect(inFullScreen(player)).toBe(perPlatform({ ios: 1, android: 0 }));
+    expect(inFullScreen(player)).toBe(1);
     await press('全屏');
-    // iOS counts each presentation; Android is simply in its full-screen layout again.
-    expect(inFullScreen(player)).toBe(perPlatform({ ios: 2, android: 1 }));
+    expect(inFullScreen(player)).toBe(2);
   });
 
-  onlyOn('ios')('on iOS', () => {
-    test('the presentation shows the player’s own controls, so it can be paused and left', async () => {
-      await openVideoPage();
-      const player = await startPlaying();
-      expect(player.viewProps?.nativeControls).toBe(false);
-      await advance(5000);
-      expect(player.calls).toContain('enterFullscreen');
-      expect(player.viewProps?.nativeControls).toBe(true);
-      await act(async () => player.fullscreenExit());
-      expect(player.viewProps?.nativeControls).toBe(false);
-    });
-  });
-
-  onlyOn('android')('on Android', () => {
-    test('full screen gives the player the whole body, with its own controls and back control', async () => {
-      const getScrollResponder = jest.fn();
-      const { SectionList } = jest.requireActual<typeof import('react-native')>('react-native');
-      const scrollTo = jest.fn();
-      getScrollResponder.mockReturnValue({ scrollTo });
-      jest.spyOn(SectionList.prototype, 'getScrollResponder').mockImplementation(getScrollResponder);
-
-      await openVideoPage();
-      const player = await startPlaying();
-      expect(player.viewProps?.nativeControls).toBe(false);
-      await advance(5000);
-      expect(player.calls).not.toContain('enterFullscreen');
-      expect(player.viewProps?.nativeControls).toBe(true);
-      expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-      expect(screen.queryByRole('button', { name: '全屏' })).toBeNull();
-      expect(screen.queryByRole('button', { name: '第二节' })).toBeNull();
-
-      scrollTo.mockClear();
-      await press('退出全屏');
-      expect(screen.getByRole('button', { name: '全屏' })).toBeTruthy();
-      expect(player.viewProps?.nativeControls).toBe(false);
-      // The list is scrolled to the current item once it is back.
-      expect(scrollTo).not.toHaveBeenCalled();
-      await advance(100);
-      expect(scrollTo).toHaveBeenCalledTimes(1);
-    });
+  // Android too: filling the app's window would leave its status and navigation bars.
+  test('the presentation shows the player’s own controls, so it can be paused and left; the page stays as it was', async () => {
+    await openVideoPage();
+    const player = await startPlaying();
+    expect(player.viewProps?.nativeControls).toBe(false);
+    await advance(5000);
+    expect(player.calls).toContain('enterFullscreen');
+    expect(player.viewProps?.nativeControls).toBe(true);
+    expect(screen.getByRole('button', { name: '第二节' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '退出全屏' })).toBeNull();
+    await act(async () => player.fullscreenExit());
+    expect(player.viewProps?.nativeControls).toBe(false);
+    expect(screen.getByRole('button', { name: '全屏' })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 // The current item's signed playback address. A new item is asked for at
 // once; the same item again when its address has expired (seen at the next
-// buffering), after the error dialog's reload, and when the play badge is
-// pressed on an item that could not play. Only the answer to the latest
+// buffering, or as a player error), after the error dialog's reload, and when
+// the play badge is pressed on an item that could not play. Only the answer to the latest
 // request counts; while it is awaited no player exists.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
@@ -44,19 +44,22 @@ interface Request {
   input: WatchVideoInput | null;
   /** A start also starts playback; a renewal leaves the flags as they are. */
   starts: boolean;
+  /** The first request of an item: its time starts at zero. */
+  newItem: boolean;
   phase: 'asking' | 'ready' | 'none';
   address: string;
 }
 
 function firstRequest(item: AddressItem, seq: number): Request {
-  if (!item.curId) return { key: item.key, seq, input: null, starts: true, phase: 'none', address: '' };
+  if (!item.curId) return { key: item.key, seq, input: null, starts: true, newItem: true, phase: 'none', address: '' };
   const input: WatchVideoInput = { courseId: item.video?.courseId ?? '', id: item.video?.id ?? '' };
   if (item.segment?.id) input.segmentId = item.segment.id;
-  return { key: item.key, seq, input, starts: true, phase: 'asking', address: '' };
+  return { key: item.key, seq, input, starts: true, newItem: true, phase: 'asking', address: '' };
 }
 
 /** The same item asked for again; the player goes until the new address comes. */
-const again = (r: Request, starts: boolean): Request => (r.input ? { ...r, seq: r.seq + 1, starts, phase: 'asking', address: '' } : r);
+const again = (r: Request, starts: boolean): Request =>
+  r.input ? { ...r, seq: r.seq + 1, starts, newItem: false, phase: 'asking', address: '' } : r;
 
 export function useVideoAddress(controller: PlayerController, item: AddressItem) {
   const client = useApolloClient();
@@ -76,9 +79,9 @@ export function useVideoAddress(controller: PlayerController, item: AddressItem)
     if (request.phase !== 'asking') return;
     // Cleared when a newer request replaces this one, or the screen goes.
     let latest = true;
-    const { seq, starts } = request;
+    const { seq, starts, newItem } = request;
     const settle = (phase: Request['phase'], address = '') => setRequest((r) => (r.seq === seq ? { ...r, phase, address } : r));
-    controller.loading(starts);
+    controller.loading(newItem);
     client.mutate({ mutation: WATCH_VIDEO, variables: { input: request.input } }).then(
       (result) => {
         if (!latest) return;
@@ -116,12 +119,11 @@ export function useVideoAddress(controller: PlayerController, item: AddressItem)
     /** Changes with every answered request: the player is recreated. */
     playerKey: request.seq,
     asking: request.phase === 'asking',
-    /** The reload of the error dialog: asked again even while a request is in flight. */
-    reload: () => setRequest((r) => again(r, false)),
-    /** A player that buffers after its address expired gets a fresh one, unless one is on its way. */
-    buffering() {
-      if (expiry.current === 0 || Math.floor(Date.now() / 1000) <= expiry.current) return;
-      setRequest((r) => (r.phase === 'asking' ? r : again(r, false)));
-    },
+    /** The reload of the error dialog: asked again even while a request is in flight, and played. */
+    reload: () => setRequest((r) => again(r, true)),
+    /** Whether the address held carried an expiry that has passed. */
+    expired: () => expiry.current !== 0 && Math.floor(Date.now() / 1000) > expiry.current,
+    /** A fresh address for the same item, unless one is on its way; playback goes on as it was. */
+    renew: () => setRequest((r) => (r.phase === 'asking' ? r : again(r, false))),
   };
 }

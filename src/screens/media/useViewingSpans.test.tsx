@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { BehaviorType } from '../../model';
@@ -55,21 +55,24 @@ describe('viewing reports', () => {
     expect(reports(sent)).toEqual([expect.objectContaining({ videoId: 'v1', paytime: 3, endtime: NOW + 2500 })]);
   });
 
-  test.each<[string, (player: ReturnType<typeof fakeVideo>['players'][number]) => Promise<void>]>([
+  // The addresses expire 3 s in, or an hour in (the error is then the media's own).
+  test.each<[string, number, (player: ReturnType<typeof fakeVideo>['players'][number]) => Promise<void>]>([
     [
       'the reload of the error dialog',
+      3600,
       async (player) => {
         const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
         await act(async () => player.fail());
         await act(async () => alert.mock.calls[0]![2]![0]!.onPress!());
       },
     ],
-    ['a renewal of the expired address', async (player) => act(async () => player.buffering())],
-  ])('%s keeps the span open: one report from the first frame to leaving', async (_name, renew) => {
+    ['a renewal of the expired address', 3, async (player) => act(async () => player.buffering())],
+    ['a renewal for a byte range refused after the expiry', 3, async (player) => act(async () => player.fail())],
+  ])('%s keeps the span open: one report from the first frame to leaving', async (_name, expiresIn, renew) => {
     let n = 0;
     const { sent } = await openVideoPage({ videoId: 'v1', segmentId: '' }, (op) =>
       op.fields[0] === 'watchVideo'
-        ? { data: { watchVideo: { ...ok, data: signed('v1', ++n, Math.floor(NOW / 1000) + 3) } } }
+        ? { data: { watchVideo: { ...ok, data: signed('v1', ++n, Math.floor(NOW / 1000) + expiresIn) } } }
         : { data: { bx: ok } },
     );
     const player = await startPlaying();
@@ -82,6 +85,25 @@ describe('viewing reports', () => {
     await advance(2000);
     await pressOnPage('返回');
     expect(reports(sent)).toEqual([expect.objectContaining({ starttime: NOW, endtime: NOW + 7000, paytime: 7 })]);
+  });
+
+  test.each([
+    ['the play badge', async () => press('播放')],
+    ['the slider released', async () => fireEvent(screen.getByLabelText('播放进度'), 'RNCSliderSlidingComplete', { nativeEvent: { value: 0 } })],
+  ])('a rewatch started with %s after the end is a span of its own, sent when leaving', async (_how, restart) => {
+    const { sent } = await openVideoPage({ videoId: 'v1', segmentId: '' });
+    const player = await startPlaying();
+    await advance(2500);
+    await act(async () => player.end());
+    await advance(1000);
+    await restart();
+    await act(async () => player.progress(0.5, 600));
+    await advance(20_000);
+    await pressOnPage('返回');
+    expect(reports(sent)).toEqual([
+      expect.objectContaining({ videoId: 'v1', starttime: NOW, endtime: NOW + 2500 }),
+      expect.objectContaining({ videoId: 'v1', starttime: NOW + 3500, endtime: NOW + 23_500, paytime: 20 }),
+    ]);
   });
 
   test('a failed report is dropped without a message', async () => {
