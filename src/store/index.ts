@@ -1,4 +1,6 @@
 export { getMMKV, store } from './mmkv';
 export { TOKEN_KEY, AGREE_KEY, positionKey, parseAgreement, formatAgreement } from './keys';
-export type { AgreedVersions } from './keys';
+export { SPEED_KEY, PLAYBACK_SPEEDS, isPlaybackSpeed, parsePlaybackSpeed } from './keys';
+export type { AgreedVersions, PlaybackSpeed } from './keys';
+export { readPlaybackSpeed, writePlaybackSpeed } from './playbackSpeed';
 export { tokenStore } from './tokenStore';

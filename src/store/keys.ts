@@ -32,3 +32,19 @@ export function parseAgreement(text: string | null | undefined): AgreedVersions 
 export function formatAgreement(versions: readonly number[]): string {
   return versions.join(',');
 }
+
+/**
+ * The speed the course videos play at, as a number (1.25). Only the speeds
+ * the player offers are read back; anything else plays at 1.
+ */
+export const SPEED_KEY = 'qiv-video-speed';
+export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
+export type PlaybackSpeed = (typeof PLAYBACK_SPEEDS)[number];
+
+export function isPlaybackSpeed(value: unknown): value is PlaybackSpeed {
+  return (PLAYBACK_SPEEDS as readonly unknown[]).includes(value);
+}
+
+export function parsePlaybackSpeed(value: unknown): PlaybackSpeed {
+  return isPlaybackSpeed(value) ? value : 1;
+}

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { clearDeviceStores, restartApp, secureOptions, secureValues } from '../../test/stores';
-import { AGREE_KEY, getMMKV, parseAgreement, positionKey, store, TOKEN_KEY, tokenStore } from './index';
+import { AGREE_KEY, getMMKV, parseAgreement, positionKey, readPlaybackSpeed, SPEED_KEY, store, TOKEN_KEY, tokenStore, writePlaybackSpeed } from './index';
 
 beforeEach(clearDeviceStores);
 
@@ -176,4 +176,24 @@ describe('tokenStore', () => {
     });
   });
 
+});
+
+describe('the video speed', () => {
+  test.each<[string, (() => void) | null, number]>([
+    ['nothing stored', null, 1],
+    ['a speed of the menu', () => getMMKV().set(SPEED_KEY, 1.5), 1.5],
+    ['a speed the menu no longer offers', () => getMMKV().set(SPEED_KEY, 3), 1],
+    ['a text where a number belongs', () => getMMKV().set(SPEED_KEY, '2'), 1],
+  ])('%s reads as %p', (_name, preset, speed) => {
+    preset?.();
+    expect(readPlaybackSpeed()).toBe(speed);
+  });
+
+  test('a written speed is what the next opening reads, and nothing else is touched', async () => {
+    getMMKV().set(AGREE_KEY, '3,5');
+    writePlaybackSpeed(0.75);
+    await Promise.resolve();
+    expect(readPlaybackSpeed()).toBe(0.75);
+    expect(getMMKV().getAllKeys().sort()).toEqual([AGREE_KEY, SPEED_KEY].sort());
+  });
 });

@@ -5,6 +5,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { positiveOrZero } from '../../model';
+import { isPlaybackSpeed, readPlaybackSpeed, writePlaybackSpeed, type PlaybackSpeed } from '../../store';
 
 export interface PlayerState {
   /** Starts on: the item plays once its address has come. */
@@ -18,6 +19,8 @@ export interface PlayerState {
   duration: number;
   /** Why the current item cannot play; "" while it can, or is being asked for. */
   notice: string;
+  /** Playback speed, one of PLAYBACK_SPEEDS; it stays across items. */
+  speed: PlaybackSpeed;
 }
 
 export interface PlayerController {
@@ -33,6 +36,8 @@ export interface PlayerController {
   seek(seconds: number): void;
   enterFull(): void;
   leaveFull(): void;
+  /** A speed of the menu, or one the platform player's own controls chose; others are ignored. */
+  setSpeed(speed: number): void;
 
   // What the player reports.
   /** An address is asked for; a new item has played nothing yet, so its time starts at zero. */
@@ -52,13 +57,20 @@ export interface PlayerController {
   connectSource(retry: () => void): () => void;
 }
 
-const START: PlayerState = { paused: true, ended: false, full: false, position: 0, duration: 0, notice: '' };
+const START: PlayerState = { paused: true, ended: false, full: false, position: 0, duration: 0, notice: '', speed: 1 };
+
+export interface ControllerOptions {
+  /** The speed the screen opens with. */
+  speed?: PlaybackSpeed;
+  /** Told of every change of speed, so the next opening starts with it. */
+  onSpeed?: (speed: PlaybackSpeed) => void;
+}
 
 /** Seconds as shown: anything unusable (NaN, negative) is 0. */
 const shown = positiveOrZero;
 
-export function createPlayerController(): PlayerController {
-  let state = START;
+export function createPlayerController({ speed = 1, onSpeed }: ControllerOptions = {}): PlayerController {
+  let state: PlayerState = { ...START, speed };
   const listeners = new Set<() => void>();
   let surfaceSeek: ((seconds: number) => void) | null = null;
   let retry: (() => void) | null = null;
@@ -101,6 +113,11 @@ export function createPlayerController(): PlayerController {
       if (!state.notice) set({ full: true });
     },
     leaveFull: () => set({ full: false }),
+    setSpeed(next) {
+      if (!isPlaybackSpeed(next) || next === state.speed) return;
+      set({ speed: next });
+      onSpeed?.(next);
+    },
 
     loading: (newItem) => set(newItem ? { notice: '', position: 0, duration: 0 } : { notice: '' }),
     idle: () => set({ notice: '' }),
@@ -124,9 +141,9 @@ export function createPlayerController(): PlayerController {
   };
 }
 
-/** One controller for the life of the calling screen. */
+/** One controller for the life of the calling screen, at the speed last chosen on this device. */
 export function usePlayerController(): PlayerController {
-  const [controller] = useState(createPlayerController);
+  const [controller] = useState(() => createPlayerController({ speed: readPlaybackSpeed(), onSpeed: writePlaybackSpeed }));
   return controller;
 }
 
