@@ -14,6 +14,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import { version } from './package.json';
+import { CALENDAR_PLUGIN_OPTIONS } from './plugins/calendarUsage';
 import { withClassroom } from './plugins/withClassroom';
 import { withHuaweiPush } from './plugins/withHuaweiPush';
 import { withLightTheme } from './plugins/withLightTheme';
@@ -96,6 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Only the device token is used (no notifications are shown by the
       // app); the plugin adds the aps-environment entitlement.
       ['expo-notifications', { mode: release ? 'production' : 'development' }],
+      // The lessons go into the phone's calendar at the parent's press; both
+      // iOS texts (before and from iOS 17) carry the same reason.
+      ['expo-calendar', CALENDAR_PLUGIN_OPTIONS],
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     ],
     extra: {

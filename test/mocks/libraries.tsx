@@ -71,3 +71,6 @@ jest.mock('react-native-webview', () => {
 // The platform's video player, as a fake the tests drive; a test that never
 // reaches a player never loads it.
 jest.mock('expo-video', () => jest.requireActual<typeof import('../fakePlayer')>('../fakePlayer').fakeExpoVideo);
+
+// The phone's calendar, as a fake kept in memory (test/fakeCalendar.ts).
+jest.mock('expo-calendar', () => jest.requireActual<typeof import('../fakeCalendar')>('../fakeCalendar').fakeExpoCalendar);
