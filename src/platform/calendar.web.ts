@@ -12,7 +12,7 @@ export const CALENDAR_SETTINGS_HINT = '请在浏览器的网站设置中允许�
 export function openCalendarSettings(): void {}
 
 /** Said once the file is handed over: the browser itself puts nothing in a calendar. */
-export const CALENDAR_DONE_TEXT = '日历文件已下载，用日历程序打开即可加入';
+export const CALENDAR_DONE_TEXT = '日历文件已下载，请用日历打开';
 
 const FILE_NAME = '禾木舍课程.ics';
 

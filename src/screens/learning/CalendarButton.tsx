@@ -4,14 +4,25 @@
 // deleted in the calendar by hand.
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
-import { space } from '../../ui/tokens';
+import { colors, space } from '../../ui/tokens';
+import { LESSON_ALERT_MINUTES } from '../../platform';
 import type { LessonCalendar } from './useLessonCalendar';
 
 export function CalendarButton({ calendar }: { calendar: LessonCalendar }) {
   return (
     <View style={styles.row}>
-      <Button variant={calendar.done ? 'outline' : 'solid'} size="sm" busy={calendar.busy} onPress={calendar.add}>
+      <AppText size="sm" color={colors.trueGray[700]} style={styles.hint}>
+        {`上课前 ${LESSON_ALERT_MINUTES} 分钟提醒`}
+      </AppText>
+      <Button
+        variant={calendar.done ? 'ghost' : 'outline'}
+        scheme={calendar.done ? 'trueGray' : 'primary'}
+        size="sm"
+        busy={calendar.busy}
+        onPress={calendar.add}
+      >
         {calendar.done ? '已加入日历' : '加入日历'}
       </Button>
     </View>
@@ -19,5 +30,7 @@ export function CalendarButton({ calendar }: { calendar: LessonCalendar }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space[4], marginHorizontal: space[4] },
+  // Lined up with the cards below it.
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space[4], marginHorizontal: space[6] },
+  hint: { flex: 1, minWidth: 0, marginRight: space[3] },
 });
