@@ -35,7 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function showOrder(rooms: Room[], { course = small, status = null as number | null, id = 'o-1' } = {}) {
+async function showOrder(rooms: Room[] | null, { course = small, status = null as number | null, id = 'o-1' } = {}) {
   const { client } = createTestClient(() => ({
     data: { myOrder: { __typename: 'Order', status, rooms, course, videos: [] }, myStudent: { __typename: 'Student', id: 's1', name: '林小满' } },
   }));
@@ -177,4 +177,17 @@ test.each<[string, Room[], { course?: typeof small; status?: number | null }]>([
 ])('%s shows no calendar button', async (_name, rooms, options) => {
   await showOrder(rooms, options);
   expect(screen.queryByRole('button', { name: /日历/ })).toBeNull();
+});
+
+test('an answer without its room list neither offers the button nor takes the lessons out of the calendar', async () => {
+  const first = await showOrder([tomorrow, later]);
+  await pressCalendar();
+  await first.unmount();
+  const before = getMMKV().getString(CALENDAR_KEY);
+  fakeCalendar().writes.length = 0;
+  await showOrder(null);
+  expect(screen.queryByRole('button', { name: /日历/ })).toBeNull();
+  expect(events()).toHaveLength(2);
+  expect(fakeCalendar().writes).toEqual([]);
+  expect(getMMKV().getString(CALENDAR_KEY)).toBe(before);
 });

@@ -133,7 +133,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const rooms = useMemo(() => sortRooms(order?.rooms), [order?.rooms]);
   const videos = useMemo(() => sortByIndex(order?.videos), [order?.videos]);
   const items = useMemo<Item[]>(() => [...rooms, ...videos], [rooms, videos]);
-  const calendar = useLessonCalendar(orderId, rooms, course);
+  const calendar = useLessonCalendar(orderId, Array.isArray(order?.rooms) ? rooms : null, course);
   const cancelled = order?.status === OrderStatus.CANCELD;
   // Evaluated on every draw: the clock decides which room is next.
   const activeRoom = rooms.find((r) => !isRoomEnd(r));

@@ -20,22 +20,28 @@ export interface LessonCalendar {
   add: () => void;
 }
 
-export function useLessonCalendar(orderId: string, rooms: readonly Room[], course: Course | null | undefined): LessonCalendar {
+/**
+ * `rooms` is null while the order's room list is unknown (not arrived, or
+ * left out of the answer): nothing is planned then, because an unknown list
+ * read as an empty one would take every lesson out of the calendar.
+ */
+export function useLessonCalendar(orderId: string, rooms: readonly Room[] | null, course: Course | null | undefined): LessonCalendar {
   const [links, setLinks] = useState(readCalendarLinks);
   const [busy, setBusy] = useState(false);
   const toast = useAppToast();
   const once = useSingleFlight();
 
   // Read on every draw: the clock decides which lessons still lie ahead.
-  const plan = planOrder(orderId, rooms, course, links);
-  const live = hasLiveLessons(course) && !!orderId;
+  const plan = planOrder(orderId, rooms ?? [], course, links);
+  const live = hasLiveLessons(course) && !!orderId && rooms !== null;
 
   const run = async () => {
+    if (!live) return;
     setBusy(true);
     try {
       // Planned afresh at the press: a lesson may have begun since the last draw.
       const stored = readCalendarLinks();
-      const fresh = planOrder(orderId, rooms, course, stored);
+      const fresh = planOrder(orderId, rooms ?? [], course, stored);
       const outcome = await applyCalendarChanges(fresh.changes).catch(() => ({ status: 'failed' as const, put: [], dropped: [] }));
       if (outcome.status === 'refused') {
         showAlert('无法访问日历', CALENDAR_SETTINGS_HINT, [
