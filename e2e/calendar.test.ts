@@ -38,12 +38,13 @@ async function download(page: Page, name: string) {
       start: event.startDate.toJSDate().getTime(),
       end: event.endDate.toJSDate().getTime(),
       sequence: event.sequence,
+      status: vevent.getFirstPropertyValue('status'),
       alarm: trigger instanceof ICAL.Duration ? trigger.toSeconds() : null,
     };
   });
 }
 
-test('加入日历 downloads the lessons ahead; after the service moved one and added one, the next file updates rather than duplicates', async () => {
+test('加入日历 downloads the lessons ahead; after the service moved, added and removed lessons, the next files update rather than duplicate', async () => {
   const app = await startApp({ signedInAs: SEED.family.phone, viewport: { width: 390, height: 844 } });
   try {
     const { page } = app;
@@ -60,6 +61,7 @@ test('加入日历 downloads the lessons ahead; after the service moved one and 
         start: next.startTime,
         end: next.endTime,
         sequence: 0,
+        status: 'CONFIRMED',
         alarm: -15 * 60,
       },
     ]);
@@ -87,6 +89,21 @@ test('加入日历 downloads the lessons ahead; after the service moved one and 
       [
         { uid: `room-${SEED.rooms.largeShared}@lessons.hemushe.com`, start: next.startTime, sequence: 1 },
         { uid: 'room-r-large-7@lessons.hemushe.com', start: start7, sequence: 0 },
+      ],
+    );
+    await button(page, '已加入日历').waitFor();
+
+    // The added lesson is taken out again: the next file cancels it, so calendar programs that honour it remove it.
+    const order = app.service.state.seed.orders.find((o) => o.id === SEED.orders.large)!;
+    order.roomIds = order.roomIds.filter((id) => id !== 'r-large-7');
+    await button(page, '返回').click();
+    await openLargeClass(page);
+    await button(page, '加入日历').waitFor();
+    assert.deepEqual(
+      (await download(page, '加入日历')).map(({ uid, sequence, status }) => ({ uid, sequence, status })),
+      [
+        { uid: `room-${SEED.rooms.largeShared}@lessons.hemushe.com`, sequence: 1, status: 'CONFIRMED' },
+        { uid: 'room-r-large-7@lessons.hemushe.com', sequence: 1, status: 'CANCELLED' },
       ],
     );
     await button(page, '已加入日历').waitFor();

@@ -6,13 +6,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
-import { colors, space } from '../../ui/tokens';
+import { cardStyle, colors, space } from '../../ui/tokens';
 import { LESSON_ALERT_MINUTES } from '../../platform';
 import type { LessonCalendar } from './useLessonCalendar';
 
 export function CalendarButton({ calendar }: { calendar: LessonCalendar }) {
   return (
-    <View style={styles.row}>
+    <View style={[cardStyle, styles.row]}>
       <AppText size="sm" color={colors.trueGray[700]} style={styles.hint}>
         {`上课前 ${LESSON_ALERT_MINUTES} 分钟提醒`}
       </AppText>
@@ -30,7 +30,7 @@ export function CalendarButton({ calendar }: { calendar: LessonCalendar }) {
 }
 
 const styles = StyleSheet.create({
-  // Lined up with the cards below it.
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: space[4], marginHorizontal: space[6] },
+  // A card like the lessons below it (whose first one keeps its own top margin); the outline button's blue needs the white.
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space[6], marginBottom: 0 },
   hint: { flex: 1, minWidth: 0, marginRight: space[3] },
 });
