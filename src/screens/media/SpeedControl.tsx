@@ -8,8 +8,8 @@ import { ActionSheet, AppText, colors, DIM_TEXT, radii, space, TAP_MIN } from '.
 import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../../store';
 import { usePlayerState, type PlayerController } from './playerController';
 
-/** Wide enough for "1.25×" at the bar's text size. */
-export const SPEED_WIDTH = 56;
+/** A finger's width, like the bar's other buttons; "1.25×" fits in it, so the slider keeps its room. */
+export const SPEED_WIDTH = TAP_MIN;
 
 export function speedText(speed: PlaybackSpeed): string {
   return `${speed}×`;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   button: {
     minWidth: SPEED_WIDTH,
     height: TAP_MIN,
-    paddingHorizontal: space[1],
+    paddingHorizontal: space[0.5],
     borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
