@@ -9,7 +9,7 @@ import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../devservice/seed';
-import { closeBrowser, startApp } from './harness';
+import { closeBrowser, screenshot, startApp } from './harness';
 
 after(closeBrowser);
 
@@ -49,7 +49,7 @@ test('加入日历 downloads the lessons ahead; after the service moved, added a
   try {
     const { page } = app;
     await openLargeClass(page);
-    await page.screenshot({ path: 'docs/screens/calendar-390.png' });
+    await screenshot(page, 'calendar-390');
     const seedRooms = app.service.state.seed.rooms;
     const next = seedRooms.find((r) => r.id === SEED.rooms.largeShared)!;
 
@@ -67,10 +67,10 @@ test('加入日历 downloads the lessons ahead; after the service moved, added a
     ]);
     await button(page, '已加入日历').waitFor();
     await page.getByText('日历文件已下载，请用日历打开').waitFor();
-    await page.screenshot({ path: 'docs/screens/calendar-390-toast.png' });
+    await screenshot(page, 'calendar-390-toast');
     // The toast goes after 3 s; the button stays done.
     await page.getByText('日历文件已下载，请用日历打开').waitFor({ state: 'detached', timeout: 6000 });
-    await page.screenshot({ path: 'docs/screens/calendar-390-done.png' });
+    await screenshot(page, 'calendar-390-done');
 
     // The school moves the lesson by two hours and adds one.
     next.startTime = next.startTime! + 2 * HOUR;

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../devservice/seed';
 import { VIDEO_ADDRESS_TTL_MS } from '../devservice/state';
-import { closeBrowser, startApp, storageKey, type App } from './harness';
+import { closeBrowser, screenshot, startApp, storageKey, type App } from './harness';
 
 after(closeBrowser);
 
@@ -230,13 +230,13 @@ test('the speed is chosen in the bar and over the full-screen picture, plays the
     assert.equal(await button(page, '倍速 1×').innerText(), '倍速');
     const target = await button(page, '倍速 1×').boundingBox();
     assert.ok(target && target.width >= 44 && target.height >= 44, `a 44 px target (${JSON.stringify(target)})`);
-    await page.screenshot({ path: 'docs/screens/speed-844-bar.png' });
+    await screenshot(page, 'speed-844-bar');
 
     // After 5 s the player takes the whole body: the speed stays over the picture.
     await button(page, '退出全屏').waitFor({ timeout: 7000 });
     await button(page, '倍速 1×').click();
     await page.getByRole('dialog', { name: '倍速' }).waitFor();
-    await page.screenshot({ path: 'docs/screens/speed-844-full-sheet.png' });
+    await screenshot(page, 'speed-844-full-sheet');
     await button(page, '2×').click();
     await button(page, '倍速 2×').waitFor();
     assert.equal(await page.evaluate(() => document.querySelector('video')?.playbackRate), 2);
@@ -249,7 +249,7 @@ test('the speed is chosen in the bar and over the full-screen picture, plays the
     assert.equal(reports.length, 1);
     const paytime = Number(reports[0]!.paytime);
     assert.ok(Math.abs(paytime - watched) <= 1.5 && paytime < 8, `paytime ${paytime} for ${watched.toFixed(1)} s watched`);
-    await page.screenshot({ path: 'docs/screens/speed-844-chosen.png' });
+    await screenshot(page, 'speed-844-chosen');
 
     // The next opening plays at 2× from the start.
     await button(page, '返回').click();
@@ -259,7 +259,7 @@ test('the speed is chosen in the bar and over the full-screen picture, plays the
     assert.equal(await page.evaluate(() => document.querySelector('video')?.playbackRate), 2);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'docs/screens/speed-390.png' });
+    await screenshot(page, 'speed-390');
   } finally {
     await app.close();
   }
