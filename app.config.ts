@@ -20,6 +20,7 @@ import { version } from './package.json';
 import { lockedSetting, type LockedSetting } from './plugins/buildLock';
 import { withAndroidRelease } from './plugins/withAndroidRelease';
 import { withBuildLock } from './plugins/withBuildLock';
+import { CALENDAR_PLUGIN_OPTIONS } from './plugins/calendarUsage';
 import { withClassroom } from './plugins/withClassroom';
 import { withHuaweiPush } from './plugins/withHuaweiPush';
 import { withIosProject } from './plugins/withIosProject';
@@ -153,6 +154,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // app); the plugin adds the aps-environment entitlement. Android does
       // not link the package (package.json).
       ['expo-notifications', { mode: release ? 'production' : 'development' }],
+      // The lessons go into the phone's calendar at the parent's press; both
+      // iOS texts (before and from iOS 17) carry the same reason.
+      ['expo-calendar', CALENDAR_PLUGIN_OPTIONS],
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     ],
     extra: {

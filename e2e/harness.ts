@@ -43,6 +43,16 @@ export async function closeBrowser(): Promise<void> {
   }
 }
 
+/**
+ * Saves the page as docs/screens/NAME.png when E2E_SCREENSHOTS is set, so
+ * that the pictures in the docs are remade on purpose and an ordinary run
+ * leaves the tracked files alone.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  await page.screenshot({ path: path.join(root, 'docs', 'screens', `${name}.png`) });
+}
+
 /** localStorage keys of the web store (react-native-mmkv's web layout). */
 export const storageKey = (key: string) => `mmkv.default\\${key}`;
 

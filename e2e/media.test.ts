@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../devservice/seed';
 import { VIDEO_ADDRESS_TTL_MS } from '../devservice/state';
-import { closeBrowser, startApp, storageKey, type App } from './harness';
+import { closeBrowser, screenshot, startApp, storageKey, type App } from './harness';
 
 after(closeBrowser);
 
@@ -214,6 +214,52 @@ test('the slider seeks where it is released', async () => {
     }, 'the seek', 5000);
     assert.ok(v.currentTime < 8, `at ${v.currentTime}`);
     await waitPlaying(page, 'playing after the seek', 5);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the speed is chosen in the bar and over the full-screen picture, plays the video at it, reports real time and stays for the next opening', async () => {
+  const app = await startApp({ signedInAs: FAMILY, viewport: { width: 844, height: 390 } });
+  try {
+    const { page } = app;
+    await openRecordedCourse(app);
+    await button(page, '第2节 冷色与暖色').click();
+    await waitPlaying(page, 'the video to start');
+    const startedAt = Date.now();
+    assert.equal(await button(page, '倍速 1×').innerText(), '倍速');
+    const target = await button(page, '倍速 1×').boundingBox();
+    assert.ok(target && target.width >= 44 && target.height >= 44, `a 44 px target (${JSON.stringify(target)})`);
+    await screenshot(page, 'speed-844-bar');
+
+    // After 5 s the player takes the whole body: the speed stays over the picture.
+    await button(page, '退出全屏').waitFor({ timeout: 7000 });
+    await button(page, '倍速 1×').click();
+    await page.getByRole('dialog', { name: '倍速' }).waitFor();
+    await screenshot(page, 'speed-844-full-sheet');
+    await button(page, '2×').click();
+    await button(page, '倍速 2×').waitFor();
+    assert.equal(await page.evaluate(() => document.querySelector('video')?.playbackRate), 2);
+    assert.equal(await app.storeValue('qiv-video-speed'), '2');
+
+    // The 8-second clip ends sooner at 2×, and the report says how long the child watched, not how much of the clip.
+    await button(page, '播放').waitFor({ timeout: 10_000 });
+    const watched = (Date.now() - startedAt) / 1000;
+    const reports = reportsOf(app, WATCH_VIDEO);
+    assert.equal(reports.length, 1);
+    const paytime = Number(reports[0]!.paytime);
+    assert.ok(Math.abs(paytime - watched) <= 1.5 && paytime < 8, `paytime ${paytime} for ${watched.toFixed(1)} s watched`);
+    await screenshot(page, 'speed-844-chosen');
+
+    // The next opening plays at 2× from the start.
+    await button(page, '返回').click();
+    await button(page, '第1节 认识三原色').first().click();
+    await waitPlaying(page, 'the next opening');
+    await button(page, '倍速 2×').waitFor();
+    assert.equal(await page.evaluate(() => document.querySelector('video')?.playbackRate), 2);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'speed-390');
   } finally {
     await app.close();
   }

@@ -12,6 +12,7 @@ import { after, before, describe, test } from 'node:test';
 import plist from '@expo/plist';
 
 import { BUILD_LOCK_FILE } from './buildLock';
+import { CALENDAR_USAGE_TEXT } from './calendarUsage';
 import { CLASSROOM_USAGE_TEXTS } from './withClassroom';
 import { HUAWEI_REPOSITORY } from './withHuaweiPush';
 import { DEVELOPMENT_REGION, RELEASE_CHECK_PHASE, SUPPORTED_ORIENTATIONS } from './withIosProject';
@@ -165,6 +166,16 @@ describe('a development build', () => {
       assert.match(text, /[\u4e00-\u9fff]/);
     }
     assert.equal(native.infoPlist.NSFaceIDUsageDescription, undefined);
+  });
+
+  test('asks for the calendar with the Chinese reason on both phones, and for no reminders', () => {
+    assert.equal(native.infoPlist.NSCalendarsUsageDescription, CALENDAR_USAGE_TEXT);
+    assert.equal(native.infoPlist.NSCalendarsFullAccessUsageDescription, CALENDAR_USAGE_TEXT);
+    assert.equal(CALENDAR_USAGE_TEXT, '将课程时间加入日历并在上课前提醒您');
+    assert.equal(native.infoPlist.NSRemindersUsageDescription, undefined);
+    assert.equal(native.infoPlist.NSRemindersFullAccessUsageDescription, undefined);
+    assert.ok(permission(native.manifest, 'READ_CALENDAR'));
+    assert.ok(permission(native.manifest, 'WRITE_CALENDAR'));
   });
 
   test('carries the display name, version, build number and a light interface', () => {

@@ -21,6 +21,8 @@ export interface MockVideoPlayer {
   duration: number;
   playing: boolean;
   timeUpdateEventInterval: number;
+  /** The speed the app set last (1 until it sets one). */
+  playbackRate: number;
   released: boolean;
   /** Every value the app set `currentTime` to, in order. */
   seeks: number[];
@@ -36,6 +38,8 @@ export interface MockVideoPlayer {
   firstFrame(): void;
   fullscreenExit(): void;
   controlsSetPlaying(playing: boolean): void;
+  /** The platform player's own controls change the speed. */
+  rateChange(rate: number): void;
 }
 
 export interface MockVideoRegistry {
@@ -80,6 +84,7 @@ class MockPlayer implements MockVideoPlayer {
   duration = 0;
   playing = false;
   timeUpdateEventInterval = 0;
+  playbackRate = 1;
   released = false;
   seeks: number[] = [];
   calls: MockCall[] = [];
@@ -149,6 +154,11 @@ class MockPlayer implements MockVideoPlayer {
   end() {
     this.setPlaying(false);
     this.emit('playToEnd');
+  }
+  rateChange(rate: number) {
+    const oldPlaybackRate = this.playbackRate;
+    this.playbackRate = rate;
+    this.emit('playbackRateChange', { playbackRate: rate, oldPlaybackRate });
   }
   private viewCallback(name: string) {
     const callback = this.viewProps?.[name];

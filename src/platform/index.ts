@@ -8,3 +8,5 @@ export { platformName, isIOS, platformConstants } from './device';
 export { PlatformHost } from './PlatformHost';
 export { followSystemBack } from './systemBack';
 export type { SystemBack, SystemBackTarget } from './systemBackTypes';
+export { applyCalendarChanges, openCalendarSettings, CALENDAR_SETTINGS_HINT, CALENDAR_DONE_TEXT, LESSON_ALERT_MINUTES, APP_CALENDAR_NAME } from './calendar';
+export type { CalendarLesson, CalendarEntry, CalendarChanges, CalendarOutcome } from './calendarTypes';

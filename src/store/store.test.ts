@@ -1,7 +1,23 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { clearDeviceStores, restartApp, secureOptions, secureValues } from '../../test/stores';
-import { AGREE_KEY, getMMKV, parseAgreement, positionKey, store, TOKEN_KEY, tokenStore } from './index';
+import {
+  AGREE_KEY,
+  CALENDAR_KEY,
+  formatCalendarLinks,
+  getMMKV,
+  parseAgreement,
+  parseCalendarLinks,
+  positionKey,
+  readCalendarLinks,
+  readPlaybackSpeed,
+  SPEED_KEY,
+  store,
+  TOKEN_KEY,
+  tokenStore,
+  writeCalendarLinks,
+  writePlaybackSpeed,
+} from './index';
 
 beforeEach(clearDeviceStores);
 
@@ -176,4 +192,44 @@ describe('tokenStore', () => {
     });
   });
 
+});
+
+describe('the video speed', () => {
+  test.each<[string, (() => void) | null, number]>([
+    ['nothing stored', null, 1],
+    ['a speed of the menu', () => getMMKV().set(SPEED_KEY, 1.5), 1.5],
+    ['a speed the menu no longer offers', () => getMMKV().set(SPEED_KEY, 3), 1],
+    ['a text where a number belongs', () => getMMKV().set(SPEED_KEY, '2'), 1],
+  ])('%s reads as %p', (_name, preset, speed) => {
+    preset?.();
+    expect(readPlaybackSpeed()).toBe(speed);
+  });
+
+  test('a written speed is what the next opening reads, and nothing else is touched', async () => {
+    getMMKV().set(AGREE_KEY, '3,5');
+    writePlaybackSpeed(0.75);
+    await Promise.resolve();
+    expect(readPlaybackSpeed()).toBe(0.75);
+    expect(getMMKV().getAllKeys().sort()).toEqual([AGREE_KEY, SPEED_KEY].sort());
+  });
+});
+
+describe('parseCalendarLinks', () => {
+  const good = { order: 'o1', event: 'ev-1', start: 10, end: 20, title: '禾木舍 · 第1课', seq: 2 };
+  test.each<[string, string | undefined, string[]]>([
+    ['nothing stored', undefined, []],
+    ['not JSON', '{oops', []],
+    ['a list instead of an object', '[1,2]', []],
+    ['one good entry', JSON.stringify({ r1: good }), ['r1']],
+    ['a bad entry beside a good one drops alone', JSON.stringify({ r1: good, r2: { ...good, event: '' }, r3: { ...good, start: '10' }, r4: null }), ['r1']],
+  ])('%s', (_name, text, rooms) => {
+    expect(Object.keys(parseCalendarLinks(text))).toEqual(rooms);
+  });
+
+  test('a missing or odd sequence number reads as 0, and a written record reads back the same', () => {
+    expect(parseCalendarLinks(JSON.stringify({ r1: { ...good, seq: -1 } })).r1?.seq).toBe(0);
+    writeCalendarLinks({ r1: good });
+    expect(getMMKV().getString(CALENDAR_KEY)).toBe(formatCalendarLinks({ r1: good }));
+    expect(readCalendarLinks()).toEqual({ r1: good });
+  });
 });

@@ -74,3 +74,5 @@ jest.mock('expo-video', () => jest.requireActual<typeof import('../fakePlayer')>
 
 // The orientation package, as a fake that records the locks asked for.
 jest.mock('expo-screen-orientation', () => jest.requireActual<typeof import('../fakeOrientation')>('../fakeOrientation').fakeScreenOrientation);
+// The phone's calendar, as a fake kept in memory (test/fakeCalendar.ts).
+jest.mock('expo-calendar', () => jest.requireActual<typeof import('../fakeCalendar')>('../fakeCalendar').fakeExpoCalendar);

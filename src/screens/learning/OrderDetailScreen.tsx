@@ -28,11 +28,13 @@ import { useAppToast } from '../../ui/toast';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { getId } from '../../ui/format';
 import { isRoomEnd, msUntilRoomEnd } from '../../ui/time';
+import { CalendarButton } from './CalendarButton';
 import { requestTkPermission } from './classroom';
 import { useOrderQuery } from './orderQuery';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
 import { useEnterAsChild } from './useEnterAsChild';
+import { useLessonCalendar } from './useLessonCalendar';
 import { VideoCard } from './VideoCard';
 
 export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult | null }, { roomId: string }> = gql`
@@ -131,6 +133,8 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const rooms = useMemo(() => sortRooms(order?.rooms), [order?.rooms]);
   const videos = useMemo(() => sortByIndex(order?.videos), [order?.videos]);
   const items = useMemo<Item[]>(() => [...rooms, ...videos], [rooms, videos]);
+  const calendar = useLessonCalendar(orderId, Array.isArray(order?.rooms) ? rooms : null, course);
+  const cancelled = order?.status === OrderStatus.CANCELD;
   // Evaluated on every draw: the clock decides which room is next.
   const activeRoom = rooms.find((r) => !isRoomEnd(r));
   // Drawn again the moment the active room ends, so that the next one turns
@@ -233,7 +237,9 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
         maxToRenderPerBatch={8}
         windowSize={5}
         contentContainerStyle={[contentColumn, { paddingBottom: space[6] }]}
-        ListHeaderComponent={order?.status === OrderStatus.CANCELD ? <Notice text="该订单已取消" /> : null}
+        ListHeaderComponent={
+          cancelled ? <Notice text="该订单已取消" /> : calendar.shown ? <CalendarButton calendar={calendar} /> : null
+        }
         // Said only once the answer is in: while loading, the overlay speaks.
         ListEmptyComponent={data !== undefined && !loading ? <Notice text="暂无课程内容" /> : null}
       />

@@ -100,3 +100,16 @@ test('while nothing can play the slider and the full-screen button are disabled;
   expect(retry).toHaveBeenCalledTimes(1);
   expect(seeks).toEqual([]);
 });
+
+test('the speed button reads 倍速 at 1×, offers the five speeds, and shows and says the one chosen', async () => {
+  const { state } = await renderBar();
+  const button = screen.getByRole('button', { name: '倍速 1×' });
+  expect(button).toHaveTextContent('倍速');
+  await fireEvent.press(button);
+  expect(['0.75×', '1×', '1.25×', '1.5×', '2×'].map((name) => !!screen.queryByRole('button', { name }))).toEqual([true, true, true, true, true]);
+  expect(screen.getByRole('button', { name: '1×' })).toBeSelected();
+  await fireEvent.press(screen.getByRole('button', { name: '1.25×' }));
+  expect(state().speed).toBe(1.25);
+  expect(screen.queryByRole('button', { name: '2×' })).toBeNull();
+  expect(screen.getByRole('button', { name: '倍速 1.25×' })).toHaveTextContent('1.25×');
+});

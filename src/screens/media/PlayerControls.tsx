@@ -1,5 +1,5 @@
 // The control bar under the course video: play/pause, the time text, the seek
-// slider and the full-screen button. It keeps nothing of its own: it draws
+// slider, the speed and the full-screen button. It keeps nothing of its own: it draws
 // the screen's player controller and hands every press and gesture to it.
 // The time text is the player's reported position, not the thumb's.
 import Slider from '@react-native-community/slider';
@@ -11,6 +11,7 @@ import { PlayIcon } from '../learning/PlayIcon';
 import { FullScreenIcon } from './FullScreenIcon';
 import { PauseIcon } from './PauseIcon';
 import { usePlayerState, type PlayerController } from './playerController';
+import { SPEED_WIDTH, SpeedControl } from './SpeedControl';
 import { BAR_HEIGHT } from './videoMath';
 import { sliderKeyProps } from './sliderKeys';
 
@@ -80,6 +81,7 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
         {...webSliderLook}
         {...sliderKeyProps({ value: current, maximum, disabled: unavailable, seek: controller.seek })}
       />
+      <SpeedControl controller={controller} />
       <IconButton accessibilityLabel="全屏" onPress={controller.enterFull} disabled={unavailable}>
         <FullScreenIcon width={BADGE} height={BADGE} color={unavailable ? disabledLook.border : undefined} />
       </IconButton>
@@ -93,6 +95,6 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   slider: { flex: 1, minWidth: 0, marginHorizontal: space[2], height: BADGE },
-  // Never under the full-screen button, however long the times get.
-  time: { position: 'absolute', left: TIME_LEFT, right: TAP_MIN, bottom: 0, pointerEvents: 'none' },
+  // Never under the speed or full-screen button, however long the times get.
+  time: { position: 'absolute', left: TIME_LEFT, right: TAP_MIN + SPEED_WIDTH, bottom: 0, pointerEvents: 'none' },
 });

@@ -35,6 +35,7 @@ interface SurfaceProps {
 export function PlayerSurface({ address, poster, controller, events }: SurfaceProps) {
   const player = useVideoPlayer(address, (p) => {
     p.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+    p.playbackRate = controller.getSnapshot().speed;
   });
   const paused = usePlayerState(controller, (s) => s.paused);
   const full = usePlayerState(controller, (s) => s.full);
@@ -74,11 +75,18 @@ export function PlayerSurface({ address, poster, controller, events }: SurfacePr
       // finds playback wanted starts it again.
       if (loaded.current && !controller.getSnapshot().paused) player.play();
     });
+    // A speed chosen while the item plays applies at once.
+    const unsubscribe = controller.subscribe(() => {
+      const { speed } = controller.getSnapshot();
+      if (player.playbackRate !== speed) player.playbackRate = speed;
+    });
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
         if (status === 'readyToPlay' && !loaded.current) {
           // Seek and play only now: before the media is ready both are lost.
           loaded.current = true;
+          // Loading a source puts a browser's video back to its default rate.
+          player.playbackRate = controller.getSnapshot().speed;
           const resumeAt = onLoaded();
           if (resumeAt !== undefined) player.currentTime = resumeAt;
           if (!controller.getSnapshot().paused) player.play();
@@ -91,9 +99,16 @@ export function PlayerSurface({ address, poster, controller, events }: SurfacePr
       player.addListener('timeUpdate', ({ currentTime }) => onTime(currentTime)),
       player.addListener('playToEnd', () => onEnd()),
       player.addListener('playingChange', ({ isPlaying }) => onPlaying(isPlaying)),
+      // The platform player's own controls (full screen) offer speeds too; a
+      // choice there is the user's choice. Before the load the rate is the
+      // player resetting itself, not a choice.
+      player.addListener('playbackRateChange', ({ playbackRate }) => {
+        if (loaded.current) controller.setSpeed(playbackRate);
+      }),
     ];
     return () => {
       disconnect();
+      unsubscribe();
       for (const s of subscriptions) s.remove();
     };
   }, [player, controller]);

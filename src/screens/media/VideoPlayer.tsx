@@ -17,6 +17,7 @@ import { colors, radii, space } from '../../ui/tokens';
 import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerState, type PlayerController } from './playerController';
 import { PlayerSurface, type SurfaceEvents } from './PlayerSurface';
+import { SpeedControl } from './SpeedControl';
 import { useAutoFullScreen } from './useAutoFullScreen';
 import { useErrorDialog } from './useErrorDialog';
 import { usePositionMemory } from './usePositionMemory';
@@ -136,6 +137,12 @@ export function VideoPlayer({ controller, video, segment, curId: id, orderId, on
           <BackIcon width={45} height={45} />
         </Pressable>
       ) : null}
+      {/* The bar is hidden in this full screen; the speed stays at hand. */}
+      {layoutFull ? (
+        <View style={styles.speed}>
+          <SpeedControl controller={controller} overVideo />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -146,4 +153,5 @@ const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   notice: { paddingHorizontal: space[6] },
   back: { position: 'absolute', top: 10, left: 10 },
+  speed: { position: 'absolute', top: 10, right: 10 },
 });

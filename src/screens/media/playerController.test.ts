@@ -11,7 +11,16 @@ function setUp() {
 }
 
 test('a new controller is paused at zero: the item plays only once its address has come', () => {
-  expect(createPlayerController().getSnapshot()).toEqual({ paused: true, ended: false, full: false, position: 0, duration: 0, notice: '', failed: false });
+  expect(createPlayerController().getSnapshot()).toEqual({
+    paused: true,
+    ended: false,
+    full: false,
+    position: 0,
+    duration: 0,
+    notice: '',
+    failed: false,
+    speed: 1,
+  });
 });
 
 test.each<[string, number, number]>([
@@ -82,4 +91,27 @@ test('a recreated player keeps the seeks when the one it replaced disconnects la
   disconnectSecond();
   controller.seek(8);
   expect([first, second]).toEqual([[], [7]]);
+});
+
+test.each<[string, number, number, number[]]>([
+  ['a speed of the menu', 1.5, 1.5, [1.5]],
+  ['the slowest', 0.75, 0.75, [0.75]],
+  ['the speed already in force', 1, 1, []],
+  ['a speed the menu does not offer', 3, 1, []],
+  ['NaN', Number.NaN, 1, []],
+])('setSpeed with %s leaves the speed at %p and tells the store %j', (_name, asked, speed, told) => {
+  const onSpeed = jest.fn();
+  const controller = createPlayerController({ onSpeed });
+  controller.setSpeed(asked);
+  expect(controller.getSnapshot().speed).toBe(speed);
+  expect(onSpeed.mock.calls.map(([s]) => s)).toEqual(told);
+});
+
+test('a controller opens at the given speed and keeps it across items and their ends', () => {
+  const controller = createPlayerController({ speed: 1.25 });
+  controller.started();
+  controller.finished();
+  controller.loading(true);
+  controller.refused('该视频暂未开放');
+  expect(controller.getSnapshot().speed).toBe(1.25);
 });

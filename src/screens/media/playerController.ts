@@ -5,6 +5,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { positiveOrZero } from '../../model';
+import { isPlaybackSpeed, readPlaybackSpeed, writePlaybackSpeed, type PlaybackSpeed } from '../../store';
 
 export interface PlayerState {
   /** Starts on: the item plays once its address has come. */
@@ -20,6 +21,8 @@ export interface PlayerState {
   notice: string;
   /** The player failed on the media: nothing plays until the item is asked for again. */
   failed: boolean;
+  /** Playback speed, one of PLAYBACK_SPEEDS; it stays across items. */
+  speed: PlaybackSpeed;
 }
 
 export interface PlayerController {
@@ -37,6 +40,8 @@ export interface PlayerController {
   leaveFull(): void;
   /** The item shown was picked again in the list: one that could not play is asked for again. */
   pickedAgain(): void;
+  /** A speed of the menu, or one the platform player's own controls chose; others are ignored. */
+  setSpeed(speed: number): void;
 
   // What the player reports.
   /** An address is asked for; a new item has played nothing yet, so its time starts at zero. */
@@ -60,13 +65,29 @@ export interface PlayerController {
   connectSource(retry: () => void): () => void;
 }
 
-const START: PlayerState = { paused: true, ended: false, full: false, position: 0, duration: 0, notice: '', failed: false };
+const START: PlayerState = {
+  paused: true,
+  ended: false,
+  full: false,
+  position: 0,
+  duration: 0,
+  notice: '',
+  failed: false,
+  speed: 1,
+};
+
+export interface ControllerOptions {
+  /** The speed the screen opens with. */
+  speed?: PlaybackSpeed;
+  /** Told of every change of speed, so the next opening starts with it. */
+  onSpeed?: (speed: PlaybackSpeed) => void;
+}
 
 /** Seconds as shown: anything unusable (NaN, negative) is 0. */
 const shown = positiveOrZero;
 
-export function createPlayerController(): PlayerController {
-  let state = START;
+export function createPlayerController({ speed = 1, onSpeed }: ControllerOptions = {}): PlayerController {
+  let state: PlayerState = { ...START, speed };
   const listeners = new Set<() => void>();
   let surfaceSeek: ((seconds: number) => void) | null = null;
   let retry: (() => void) | null = null;
@@ -112,6 +133,11 @@ export function createPlayerController(): PlayerController {
     pickedAgain() {
       if (state.notice || state.failed) retry?.();
     },
+    setSpeed(next) {
+      if (!isPlaybackSpeed(next) || next === state.speed) return;
+      set({ speed: next });
+      onSpeed?.(next);
+    },
 
     loading: (newItem) => set(newItem ? { notice: '', failed: false, position: 0, duration: 0 } : { notice: '', failed: false }),
     idle: () => set({ notice: '', failed: false }),
@@ -143,9 +169,9 @@ export function createPlayerController(): PlayerController {
   };
 }
 
-/** One controller for the life of the calling screen. */
+/** One controller for the life of the calling screen, at the speed last chosen on this device. */
 export function usePlayerController(): PlayerController {
-  const [controller] = useState(createPlayerController);
+  const [controller] = useState(() => createPlayerController({ speed: readPlaybackSpeed(), onSpeed: writePlaybackSpeed }));
   return controller;
 }
 
