@@ -5,7 +5,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getMMKV, SPEED_KEY } from '../../store';
 import { fakeVideo } from '../../../test/fakePlayer';
-import { onlyOn } from '../../../test/perPlatform';
 import { advance, NOW, openVideoPage, press, reports, startPlaying, withMediaClock } from '../../../test/videoPage';
 
 withMediaClock();
@@ -67,15 +66,12 @@ test.each<[string, boolean, string, number | undefined]>([
   expect(getMMKV().getNumber(SPEED_KEY)).toBe(stored);
 });
 
-onlyOn('android')('in the full-screen layout', () => {
-  test('the speed stays at hand over the picture', async () => {
-    await openVideoPage();
-    const player = await startPlaying();
-    await advance(5000);
-    expect(screen.getByRole('button', { name: '退出全屏' })).toBeTruthy();
-    expect(screen.queryByLabelText('播放进度')).toBeNull();
-    await chooseSpeed('1×', '0.75×');
-    expect(player.playbackRate).toBe(0.75);
-    expect(screen.getByRole('button', { name: '倍速 0.75×' })).toBeTruthy();
-  });
+test('the speed chosen in the bar goes on in the platform’s full-screen presentation, where its own controls take over', async () => {
+  await openVideoPage();
+  const player = await startPlaying();
+  await chooseSpeed('1×', '0.75×');
+  await advance(5000);
+  expect(player.calls).toContain('enterFullscreen');
+  expect(player.playbackRate).toBe(0.75);
+  expect(getMMKV().getNumber(SPEED_KEY)).toBe(0.75);
 });
