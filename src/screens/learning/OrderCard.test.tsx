@@ -181,7 +181,8 @@ describe('a cancelled order', () => {
   test('its picture is faded and its texts greyed, yet readable', async () => {
     await show({ id: 'o-7', status: OrderStatus.CANCELD, time: NOW - DAY }, small);
     const style = (el: { props: Record<string, unknown> }) => Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
-    expect(style(screen.getByLabelText('创意美术')).opacity).toBe(DIM_OPACITY);
+    // The picture's frame is faded, its placeholder and the picture with it.
+    expect(style(screen.getByLabelText('创意美术').parent!).opacity).toBe(DIM_OPACITY);
     expect(style(screen.getByText('创意美术')).color).toBe(colors.trueGray[600]);
     // The purchase date, not a lesson time that will not take place.
     expect(screen.getByText('2024-05-13 购买')).toBeTruthy();
@@ -257,7 +258,8 @@ test('a course without a picture keeps the picture place at the picture size', a
   const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean)) as { width?: number; height?: number };
   await show({ id: 'o-pic', time: NOW, courseId: 'c1' }, small);
   const picture = screen.getByLabelText('创意美术');
-  const side = flat(picture.props.style).width;
+  // The frame the picture fills holds the place.
+  const side = flat(picture.parent!.props.style).width;
   expect(side).toBeGreaterThan(0);
   await screen.unmount();
 

@@ -3,12 +3,14 @@ import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { CourseType, countOf, OrderStatus, timeOf, type Course, type Order, type Student } from '../../model';
 import { ButtonFace } from '../../ui/ButtonFace';
-import { cardStyle, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type WidthClass } from '../../ui/tokens';
+import { Picture } from '../../ui/Picture';
+import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
+import { cardPressedStyle, cardStyle, radii, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type WidthClass } from '../../ui/tokens';
 import { showCourseType, showOrderProgress } from '../../ui/format';
 import { showSchedules } from '../../ui/time';
 import { formatTime } from './dates';
@@ -105,7 +107,7 @@ function OrderCardView({ order, course, student }: Props) {
   // of its text, read in order.
   return (
     <Pressable
-      style={cardStyle}
+      style={({ pressed }) => [cardStyle, pressed ? cardPressedStyle : null]}
       onPressIn={pressIn}
       onPress={press}
       disabled={!action.enabled}
@@ -116,21 +118,21 @@ function OrderCardView({ order, course, student }: Props) {
     >
       {(state) => (
         <View style={styles.row}>
-          {course?.image ? (
-            <Image
-              source={{ uri: course.image }}
-              accessibilityLabel={name || '课程图片'}
-              style={[{ width: picture, height: picture, borderRadius: 10 }, cancelled ? styles.faded : null]}
-            />
-          ) : (
-            <View style={{ width: picture, height: picture, borderRadius: 10, backgroundColor: colors.coolGray[100] }} />
-          )}
+          <Picture
+            uri={course?.image}
+            accessibilityLabel={name || '课程图片'}
+            style={[{ width: picture, height: picture, borderRadius: radii.lg }, cancelled ? styles.faded : null]}
+          />
           <View style={styles.middle}>
             {/* Cancelled: greyed, yet as readable as any secondary text. */}
             <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, { color: cancelled ? CANCELLED_TEXT : primary[800] }]}>
               {showCourseType(course)}
             </Text>
-            <Text style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? { color: CANCELLED_TEXT } : null]} numberOfLines={2}>
+            <Text
+              style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? { color: CANCELLED_TEXT } : null, balancedLineStyle]}
+              numberOfLines={2}
+              {...balancedLineProps}
+            >
               {name}
             </Text>
             <TimeLine order={order} course={course} widthClass={widthClass} cancelled={cancelled} />

@@ -2,13 +2,15 @@
 // on a press, the locked ones wear the lock and do nothing, as on the course
 // video screen's list.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sortByIndex, type Course, type Video, type VideoSegment } from '../../model';
-import { cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, primary, widthClassOf } from '../../ui/tokens';
+import { cardPressedStyle, cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, primary, widthClassOf } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
 import { LockIcon, PlayTriangleIcon } from '../../ui/icons';
+import { Picture } from '../../ui/Picture';
+import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
 
 interface Props {
   video: Video;
@@ -30,10 +32,12 @@ function Tile({ segment, video, course, side, onPress }: { segment: VideoSegment
     // Not a button: nothing starts. Its title and the lock are read out.
     return (
       <View style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }} testID="tile-locked">
-        {picture ? <Image source={{ uri: picture }} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} /> : null}
+        <Picture uri={picture} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.lockedShade]} />
         <View style={[StyleSheet.absoluteFill, styles.cover]}>
-          <Text style={[styles.tileTitle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]}>{title}</Text>
+          <Text style={[styles.tileTitle, balancedLineStyle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]} {...balancedLineProps}>
+          {title}
+        </Text>
           <LockIcon color={colors.white} size={side * 0.25} label="未解锁" />
         </View>
       </View>
@@ -44,14 +48,16 @@ function Tile({ segment, video, course, side, onPress }: { segment: VideoSegment
       onPress={() => onPress(segment)}
       accessibilityRole="button"
       accessibilityLabel={title || showVideoTitle(segment)}
-      style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }}
+      style={({ pressed }) => [{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }, pressed ? { transform: cardPressedStyle.transform } : null]}
     >
-      {picture ? <Image source={{ uri: picture }} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} /> : null}
+      <Picture uri={picture} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} />
       <View
         style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: segment.watched === true ? 'transparent' : 'rgba(0,0,0,0.3)' }]}
         testID={segment.watched === true ? 'tile-watched' : 'tile-dimmed'}
       >
-        <Text style={[styles.tileTitle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]}>{title}</Text>
+        <Text style={[styles.tileTitle, balancedLineStyle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]} {...balancedLineProps}>
+          {title}
+        </Text>
         <PlayTriangleIcon color="white" size={side * 0.25} />
       </View>
     </Pressable>

@@ -2,9 +2,9 @@
 // video without segments. Pressing it makes it the current item; a locked one
 // wears the lock and cannot be started, as on the order detail.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, cardStyle, colors, DIM_OPACITY, space } from '../../ui';
+import { AppText, cardPressedStyle, cardStyle, colors, DIM_OPACITY, Picture, space } from '../../ui';
 import { LockIcon } from '../../ui/icons';
 import { ITEM_HEIGHT, type ListItem } from './videoMath';
 
@@ -22,9 +22,7 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
   const face = (
     <>
       <View style={styles.thumbnail}>
-        {item.picture ? (
-          <Image source={{ uri: item.picture }} accessibilityLabel={title} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : null}
+        <Picture uri={item.picture} accessibilityLabel={title} style={StyleSheet.absoluteFill} />
         {item.locked ? (
           <>
             <View style={styles.shade} />
@@ -68,7 +66,7 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
   return (
     <View style={styles.slot}>
       <Pressable
-        style={[styles.card, item.active && styles.active]}
+        style={({ pressed }) => [styles.card, item.active && styles.active, pressed ? cardPressedStyle : null]}
         accessibilityRole="button"
         accessibilityLabel={title || (isSegment ? '视频片段' : '视频')}
         accessibilityState={{ selected: item.active }}
