@@ -79,13 +79,13 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
         <AppText bold style={styles.label}>
           请输入密码(至少6个字符)
         </AppText>
-        <TextField secureTextEntry accessibilityLabel="请输入密码(至少6个字符)" {...NEW_PASSWORD_HINTS} value={password} onChangeText={setPassword} />
+        <TextField secureTextEntry revealable accessibilityLabel="请输入密码(至少6个字符)" {...NEW_PASSWORD_HINTS} value={password} onChangeText={setPassword} />
       </View>
       <View style={cardStyle}>
         <AppText bold style={styles.label}>
           请再次输入密码
         </AppText>
-        <TextField secureTextEntry accessibilityLabel="请再次输入密码" {...NEW_PASSWORD_HINTS} value={repeat} onChangeText={setRepeat} />
+        <TextField secureTextEntry revealable accessibilityLabel="请再次输入密码" {...NEW_PASSWORD_HINTS} value={repeat} onChangeText={setRepeat} />
       </View>
       <View style={cardStyle}>
         <AppText bold style={styles.label}>
