@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sortByIndex, type Course, type Video, type VideoSegment } from '../../model';
-import { cardPressedStyle, cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, primary, widthClassOf } from '../../ui/tokens';
+import { cardPressedStyle, cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, space, textSize, widthClassOf } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
-import { LockIcon, PlayTriangleIcon } from '../../ui/icons';
+import { CheckCircleIcon, LockIcon, PlayTriangleIcon } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
 
@@ -60,6 +60,11 @@ function Tile({ segment, video, course, side, onPress }: { segment: VideoSegment
         </Text>
         <PlayTriangleIcon color="white" size={side * 0.25} />
       </View>
+      {segment.watched === true ? (
+        <View style={styles.watched}>
+          <CheckCircleIcon size={20} color={colors.white} label="已观看" />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -77,7 +82,6 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
 
   const side = usable * tileFactor;
   const gap = side * gapFactor;
-  const titleSize = Math.max(side * 0.22, 20);
   // Locked segments (without a path) are tiles too, wearing the lock.
   const rows = chunk(sortByIndex(video.segments), perRow);
 
@@ -85,7 +89,8 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
     <View
       style={[cardStyle, index === 0 ? styles.first : null, { paddingLeft: gap, paddingRight: gap, paddingBottom: gap, paddingTop: gap / 2 }]}
     >
-      <Text style={[styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.3, marginBottom: gap / 2 }]}>
+      {/* The video's title in the type scale, as every other video title in the list reads. */}
+      <Text style={[styles.title, balancedLineStyle, { marginBottom: gap / 2 }]} {...balancedLineProps}>
         {showVideoTitle(video)}
       </Text>
       {rows.map((row, r) => (
@@ -103,10 +108,12 @@ export const SegmentedVideoCard = memo(SegmentedVideoCardView);
 
 const styles = StyleSheet.create({
   first: { marginTop: 24 },
-  title: { color: primary[500], fontWeight: 'bold', textAlign: 'center' },
+  title: { ...textSize('md'), color: colors.trueGray[900], fontWeight: 'bold' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cover: { alignItems: 'center', justifyContent: 'center' },
   // Darker than an unwatched tile's veil: a locked part reads as out of reach.
   lockedShade: { backgroundColor: colors.black, opacity: 1 - DIM_OPACITY },
   tileTitle: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  // A watched part is marked, not only left without the veil.
+  watched: { position: 'absolute', top: space[1], right: space[1], borderRadius: 10, backgroundColor: colors.green[700] },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Course, Video } from '../../model';
 import { cardPressedStyle, cardStyle, colors, pick, textSize, useWidthClass } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
-import { LockIcon } from '../../ui/icons';
+import { CheckCircleIcon, LockIcon } from '../../ui/icons';
 import { Picture } from '../../ui/Picture';
 import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
 import { PlayIcon } from './PlayIcon';
@@ -40,9 +40,18 @@ function VideoCardView({ video, index, course, onPress }: Props) {
         {uri ? (
           <Picture uri={uri} accessibilityLabel={video.title || title} style={{ width: picture, height: picture, borderRadius: 10 }} />
         ) : null}
-        <Text style={[styles.title, !watched && styles.bold, balancedLineStyle]} {...balancedLineProps}>
-          {title}
-        </Text>
+        <View style={styles.text}>
+          <Text style={[styles.title, !watched && styles.bold, !playable && styles.locked, balancedLineStyle]} {...balancedLineProps}>
+            {title}
+          </Text>
+          {/* Watched reads as a word and a mark, not only as a greyer card. */}
+          {watched ? (
+            <View style={styles.state}>
+              <CheckCircleIcon size={16} color={colors.green[700]} />
+              <Text style={styles.stateText}>已观看</Text>
+            </View>
+          ) : null}
+        </View>
         <View style={[styles.icon, { width: side, height: side }]}>
           {playable ? (
             <PlayIcon color={colors.secondary[600]} width={side} height={side} opacity={watched ? 0.7 : 1} />
@@ -60,7 +69,11 @@ export const VideoCard = memo(VideoCardView);
 const styles = StyleSheet.create({
   first: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { ...textSize('md'), color: colors.trueGray[900], flex: 1, fontWeight: 'normal' },
+  title: { ...textSize('md'), color: colors.trueGray[900], fontWeight: 'normal' },
   bold: { fontWeight: 'bold' },
+  text: { flex: 1, minWidth: 0, gap: 2 },
+  locked: { color: colors.trueGray[600] },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stateText: { ...textSize('xs'), color: colors.green[800] },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });
