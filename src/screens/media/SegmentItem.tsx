@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, cardPressedStyle, cardStyle, colors, DIM_OPACITY, Picture, space } from '../../ui';
+import { showVideoTitle } from '../../ui/format';
 import { LockIcon } from '../../ui/icons';
 import { ITEM_HEIGHT, type ListItem } from './videoMath';
 
@@ -14,11 +15,21 @@ export interface SegmentItemProps {
   setSegmentId: (id: string) => void;
 }
 
-const LOCK = 32;
+const LOCK = 22;
+
+/** What the row says of its item: the one playing, out of reach, or seen. */
+function stateOf(item: ListItem): string {
+  if (item.locked) return '未解锁';
+  if (item.active) return '播放中';
+  return item.record.watched === true ? '已观看' : '';
+}
 
 function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
   const title = item.record.title ?? '';
   const isSegment = item.kind === 'segment';
+  // A whole video's row names it (its section heading stays empty); a segment's row names the segment.
+  const shownTitle = isSegment ? title : showVideoTitle(item.video);
+  const state = stateOf(item);
   const face = (
     <>
       <View style={styles.thumbnail}>
@@ -32,12 +43,17 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
           </>
         ) : null}
       </View>
-      {isSegment ? (
-        // Video titles read at one size everywhere; one line, so the item keeps its fixed height.
-        <AppText size="md" bold numberOfLines={1} color={item.locked ? colors.trueGray[500] : undefined} style={styles.title}>
-          {title}
+      <View style={styles.text}>
+        {/* One line, so the row keeps its fixed height; titles read at one size everywhere. */}
+        <AppText size="md" bold numberOfLines={1} color={item.locked ? colors.trueGray[500] : undefined}>
+          {shownTitle}
         </AppText>
-      ) : null}
+        {state ? (
+          <AppText size="xs" bold={item.active} color={item.active ? colors.primary[800] : colors.trueGray[600]}>
+            {state}
+          </AppText>
+        ) : null}
+      </View>
     </>
   );
 
@@ -89,15 +105,16 @@ export const SegmentItem = memo(
     prev.item.picture === next.item.picture,
 );
 
-const THUMBNAIL = { width: 130, height: 120 };
+// 16:9, as the clips are.
+const THUMBNAIL = { width: 112, height: 63 };
 
 const styles = StyleSheet.create({
   slot: { height: ITEM_HEIGHT, justifyContent: 'center' },
   // The border is always there, clear unless active, so marking an item never moves its picture.
-  card: { ...cardStyle, marginLeft: 0, alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
+  card: { ...cardStyle, marginLeft: 0, marginBottom: 0, flexDirection: 'row', alignItems: 'center', gap: space[3], borderWidth: 1, borderColor: 'transparent' },
   active: { borderColor: colors.primary[500] },
   thumbnail: { ...THUMBNAIL, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.trueGray[200] },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 1 - DIM_OPACITY },
   lock: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: space[1], maxWidth: THUMBNAIL.width },
+  text: { flex: 1, minWidth: 0, gap: space[0.5] },
 });
