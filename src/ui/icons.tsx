@@ -219,3 +219,11 @@ export function EyeOffIcon({ size, color, label }: IconProps) {
     </Frame>
   );
 }
+
+export function HourglassIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M6 3 H18 M6 21 H18 M7 3 C7 9 17 9 17 12 C17 15 7 15 7 21 M17 3 C17 9 7 9 7 12 C7 15 17 15 17 21" stroke={color} {...line} />
+    </Frame>
+  );
+}

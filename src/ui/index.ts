@@ -16,3 +16,4 @@ export { ActionSheet, type ActionSheetProps, type SheetItem } from './ActionShee
 export { Spinner } from './Spinner';
 export { useSingleFlight } from './useSingleFlight';
 export { Picture, type PictureProps } from './Picture';
+export { FieldHint, FieldLabel } from './FieldLabel';
