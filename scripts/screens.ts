@@ -109,7 +109,7 @@ const SCENES: Scene[] = [
     options: { signedInAs: FAMILY },
     reach: async ({ page }) => {
       await openOrder(page, '色彩启蒙录播课');
-      await page.getByRole('button', { name: '第3节 色彩的情绪' }).first().click({ force: true });
+      await page.getByRole('button', { name: '第一节' }).first().click();
       await settle(page, 2000);
     },
   },
@@ -144,6 +144,28 @@ const SCENES: Scene[] = [
       await openSettings(page);
       await button(page, '注销账号').click();
       await settle(page, 1500);
+    },
+  },
+  {
+    name: 'deletion-dialog',
+    options: { signedInAs: FAMILY },
+    reach: async ({ page }) => {
+      await openSettings(page);
+      await button(page, '注销账号').click();
+      await button(page, '申请注销账号').click();
+      await visible(page, '请输入短信验证码').waitFor();
+      await settle(page, 500);
+    },
+  },
+  {
+    name: 'pwd-login-error-toast',
+    reach: async ({ page }) => {
+      await visible(page, '密码登录').click();
+      await page.getByPlaceholder('手机号、email或用户名').fill(FAMILY);
+      await page.getByPlaceholder('请输入密码').fill('wrong-password');
+      await page.getByLabel('agree-checkbox').filter({ visible: true }).first().click();
+      await button(page, '登录').click();
+      await page.getByRole('alert').first().waitFor();
     },
   },
 ];

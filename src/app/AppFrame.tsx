@@ -66,7 +66,8 @@ export function AppStack({
       initialRouteName={initialRouteName}
       screenOptions={SCREEN_OPTIONS}
       UNSTABLE_router={returningRouter}
-      screenLayout={ScreenTransition}
+      // An element, not a call: the navigator calls this for each screen it draws, and hooks must not run in its render.
+      screenLayout={({ children }) => <ScreenTransition>{children}</ScreenTransition>}
       screenListeners={{
         focus: (e) => {
           if (focused.current !== undefined && focused.current !== e.target) screenChanged();
