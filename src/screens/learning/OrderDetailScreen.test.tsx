@@ -425,9 +425,9 @@ describe('the top of the detail', () => {
     expect(screen.getByText('(2 / 5)')).toBeTruthy();
     const texts = screen.getAllByText(/^(上课安排|课程视频|第\d[讲节])$/).map((t) => t.props.children as string);
     expect(texts).toEqual(['上课安排', '第1讲', '第2讲', '课程视频', '第1节', '第2节', '第3节']);
-    // Watched reads as a word on its card, and only there.
-    expect(within(screen.getByRole('button', { name: '第1节' })).getByText('已观看')).toBeTruthy();
-    expect(screen.getAllByText('已观看')).toHaveLength(1);
+    // Watched carries its mark on its card, and only there.
+    expect(within(screen.getByRole('button', { name: '第1节' })).getByLabelText('已观看')).toBeTruthy();
+    expect(screen.getAllByLabelText('已观看')).toHaveLength(1);
   });
 
   test.each([

@@ -44,13 +44,12 @@ function VideoCardView({ video, index, course, onPress }: Props) {
           <Text style={[styles.title, !watched && styles.bold, !playable && styles.locked, balancedLineStyle]} {...balancedLineProps}>
             {title}
           </Text>
-          {/* Watched reads as a word and a mark, not only as a greyer card. */}
-          {watched ? (
-            <View style={styles.state}>
-              <CheckCircleIcon size={16} color={colors.green[700]} />
-              <Text style={styles.stateText}>已观看</Text>
-            </View>
-          ) : null}
+          {/*
+            Watched reads as a mark, not only as a greyer card. A mark, not a
+            word: every visible word of a button must be in its name, which is
+            the title.
+          */}
+          {watched ? <CheckCircleIcon size={18} color={colors.green[700]} label="已观看" /> : null}
         </View>
         <View style={[styles.icon, { width: side, height: side }]}>
           {playable ? (
@@ -73,7 +72,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   text: { flex: 1, minWidth: 0, gap: 2 },
   locked: { color: colors.trueGray[600] },
-  state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stateText: { ...textSize('xs'), color: colors.green[800] },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });

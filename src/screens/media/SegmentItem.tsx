@@ -5,8 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, cardPressedStyle, cardStyle, colors, DIM_OPACITY, Picture, space } from '../../ui';
-import { showVideoTitle } from '../../ui/format';
-import { LockIcon } from '../../ui/icons';
+import { CheckCircleIcon, LockIcon, PlayTriangleIcon } from '../../ui/icons';
 import { ITEM_HEIGHT, type ListItem } from './videoMath';
 
 export interface SegmentItemProps {
@@ -17,19 +16,20 @@ export interface SegmentItemProps {
 
 const LOCK = 22;
 
-/** What the row says of its item: the one playing, out of reach, or seen. */
-function stateOf(item: ListItem): string {
-  if (item.locked) return '未解锁';
-  if (item.active) return '播放中';
-  return item.record.watched === true ? '已观看' : '';
+/**
+ * The mark beside the title: the one playing, or one seen (a locked item
+ * wears the lock on its picture). A mark, not a word: a button's visible
+ * words must all be in its name, and the name is the title alone.
+ */
+function StateMark({ item }: { item: ListItem }) {
+  if (item.locked) return null;
+  if (item.active) return <PlayTriangleIcon size={16} color={colors.primary[800]} label="播放中" />;
+  return item.record.watched === true ? <CheckCircleIcon size={16} color={colors.green[700]} label="已观看" /> : null;
 }
 
 function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
   const title = item.record.title ?? '';
   const isSegment = item.kind === 'segment';
-  // A whole video's row names it (its section heading stays empty); a segment's row names the segment.
-  const shownTitle = isSegment ? title : showVideoTitle(item.video);
-  const state = stateOf(item);
   const face = (
     <>
       <View style={styles.thumbnail}>
@@ -46,13 +46,9 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
       <View style={styles.text}>
         {/* One line, so the row keeps its fixed height; titles read at one size everywhere. */}
         <AppText size="md" bold numberOfLines={1} color={item.locked ? colors.trueGray[500] : undefined}>
-          {shownTitle}
+          {title}
         </AppText>
-        {state ? (
-          <AppText size="xs" bold={item.active} color={item.active ? colors.primary[800] : colors.trueGray[600]}>
-            {state}
-          </AppText>
-        ) : null}
+        <StateMark item={item} />
       </View>
     </>
   );

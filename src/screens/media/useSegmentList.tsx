@@ -16,14 +16,11 @@ export const PAGE_BACKGROUND = colors.primary[100];
 
 const keyExtractor = (item: ListItem) => item.key;
 
-// A video listed whole names itself in its row; its heading keeps the space, empty.
 const renderSectionHeader = ({ section }: { section: ListSection }) => (
   <View style={styles.sectionHeader}>
-    {section.data.some((item) => item.kind === 'segment') ? (
-      <AppText size="md" bold numberOfLines={1}>
-        {section.title}
-      </AppText>
-    ) : null}
+    <AppText size="md" bold numberOfLines={1}>
+      {section.title}
+    </AppText>
   </View>
 );
 
