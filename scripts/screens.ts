@@ -171,7 +171,13 @@ const SCENES: Scene[] = [
 ];
 
 async function shoot(scene: Scene, size: (typeof SIZES)[number], out: string) {
-  const app = await startApp({ ...scene.options, viewport: size });
+  let app: App;
+  try {
+    app = await startApp({ ...scene.options, viewport: size });
+  } catch (e) {
+    console.error(`${scene.name} at ${size.width}x${size.height}: ${String(e).split('\n')[0]}`);
+    return;
+  }
   try {
     await scene.reach(app);
     if (scene.scroll) {
@@ -192,10 +198,11 @@ async function shoot(scene: Scene, size: (typeof SIZES)[number], out: string) {
 
 async function main() {
   const out = path.resolve(process.argv[2] ?? path.join(root, 'docs/screens'));
-  const only = process.argv[3];
+  // Scene names to take, separated by commas (a part of a name matches).
+  const only = process.argv[3]?.split(',');
   mkdirSync(out, { recursive: true });
   for (const scene of SCENES) {
-    if (only && !scene.name.includes(only)) continue;
+    if (only && !only.some((part) => scene.name.includes(part))) continue;
     for (const size of SIZES) await shoot(scene, size, out);
     console.log(scene.name);
   }
