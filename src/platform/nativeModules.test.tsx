@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { setBuildProfile } from '../../test/mocks/platform';
-import { toastChannel } from '../ui/toast';
+import { toastsShown } from '../../test/toasts';
 import { ToastHost } from '../ui/ToastHost';
 import { HmsModule, QivModule, TKRoomModule, WeixinModule } from './nativeModules';
 import { PlatformHost } from './PlatformHost';
@@ -34,7 +34,8 @@ afterEach(() => {
   modules.QivModule = qivModule;
 });
 
-const toasts = () => toastChannel.current().map((t) => t.title);
+// Every toast told since the test began: one shows at a time, so a second failure replaces the first on screen.
+const toasts = () => toastsShown().map((t) => t.title);
 
 async function showHost() {
   await render(
