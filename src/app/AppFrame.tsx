@@ -6,17 +6,22 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiClientType } from '../api/graphqlClient';
 import { returningRouter } from '../navigation/returningRouter';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { PlatformHost } from '../platform';
+import { installFocusRing } from '../ui/focusRing';
+import { ScreenTransition } from '../ui/ScreenTransition';
+import { screenChanged } from '../ui/toast';
 import { ToastHost } from '../ui/ToastHost';
 import { WINDOW_METRICS } from '../ui/windowMetrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installFocusRing();
 
 const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 
@@ -55,8 +60,21 @@ export function AppStack({
   components: RouteComponents;
   initialParams?: Partial<RootStackParamList>;
 }) {
+  const focused = useRef<string | undefined>(undefined);
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS} UNSTABLE_router={returningRouter}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={SCREEN_OPTIONS}
+      UNSTABLE_router={returningRouter}
+      // An element, not a call: the navigator calls this for each screen it draws, and hooks must not run in its render.
+      screenLayout={({ children }) => <ScreenTransition>{children}</ScreenTransition>}
+      screenListeners={{
+        focus: (e) => {
+          if (focused.current !== undefined && focused.current !== e.target) screenChanged();
+          focused.current = e.target;
+        },
+      }}
+    >
       {ROUTE_ORDER.map((name) => (
         <Stack.Screen
           key={name}

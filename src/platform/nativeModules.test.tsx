@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 
 import { screenOrientation } from '../../test/fakeOrientation';
 import { setBuildProfile } from '../../test/mocks/platform';
-import { toastChannel } from '../ui/toast';
+import { toastsShown } from '../../test/toasts';
 import { ToastHost } from '../ui/ToastHost';
 import { HmsModule, QivModule, TKRoomModule, WeixinModule } from './nativeModules';
 import { PlatformHost } from './PlatformHost';
@@ -32,7 +32,8 @@ afterEach(() => {
   for (const name of NAMES) delete modules[name];
 });
 
-const toasts = () => toastChannel.current().map((t) => t.title);
+// Every toast told since the test began: one shows at a time, so a second failure replaces the first on screen.
+const toasts = () => toastsShown().map((t) => t.title);
 
 async function showHost() {
   await render(

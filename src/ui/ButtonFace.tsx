@@ -10,7 +10,7 @@ import { pick, useWidthClass, type Responsive } from './tokens';
 export interface ButtonFaceProps {
   children: string;
   size?: ButtonSize;
-  variant?: 'solid' | 'outline';
+  variant?: 'solid' | 'outline' | 'ghost';
   colorScheme?: ButtonScheme;
   /** Drawn grey, as a disabled button is. */
   isDisabled?: boolean;

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { balancedLineProps, balancedLineStyle } from './balancedLines';
 import { colors, radii, space, TAP_MIN, textSize } from './tokens';
 
 export interface CheckboxProps {
@@ -13,9 +14,11 @@ export interface CheckboxProps {
   accessibilityLabel: string;
   /** The label: text, which may hold nested pressable texts (links). */
   children: ReactNode;
+  /** A smaller, softer label for a row that must not compete with the form around it. */
+  quiet?: boolean;
 }
 
-export function Checkbox({ checked, onChange, accessibilityLabel, children }: CheckboxProps) {
+export function Checkbox({ checked, onChange, accessibilityLabel, children, quiet = false }: CheckboxProps) {
   const toggle = () => onChange(!checked);
   return (
     <View style={styles.row}>
@@ -36,7 +39,7 @@ export function Checkbox({ checked, onChange, accessibilityLabel, children }: Ch
         </View>
       </Pressable>
       {/* The box carries the state for assistive technology; the label is a larger target for fingers. */}
-      <Text style={styles.label} onPress={toggle} suppressHighlighting importantForAccessibility="no">
+      <Text style={[styles.label, quiet ? styles.quiet : null, balancedLineStyle]} {...balancedLineProps} onPress={toggle} suppressHighlighting importantForAccessibility="no">
         {children}
       </Text>
     </View>
@@ -56,6 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  quiet: { ...textSize('sm'), paddingVertical: (TAP_MIN - textSize('sm').lineHeight) / 2, color: colors.trueGray[700] },
   checked: { backgroundColor: colors.cyan[700], borderColor: colors.cyan[700] },
   label: { ...textSize('md'), flex: 1, minWidth: 0, paddingVertical: (TAP_MIN - textSize('md').lineHeight) / 2, color: colors.trueGray[900] },
 });

@@ -1,5 +1,6 @@
-// Draws the toasts above every screen, just below the page header so that
-// they never hide the title of the screen they speak about.
+// Draws the toast above every screen, over the page header's row: the header
+// holds nothing to type in, so the toast never covers the field the user is
+// filling in (just below the header it sat on a form's first field).
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,7 +37,7 @@ export function ToastHost({ layer }: { layer?: string }) {
   const insets = useSafeAreaInsets();
   if (toasts.length === 0 || !draws) return null;
   return (
-    <View style={[styles.host, { top: insets.top + HEADER_ROW_HEIGHT + space[2] }]} pointerEvents="none">
+    <View style={[styles.host, { top: insets.top, height: HEADER_ROW_HEIGHT }]} pointerEvents="none">
       {toasts.map((t) => (
         <Toast key={t.id} item={t} />
       ))}
@@ -45,7 +46,7 @@ export function ToastHost({ layer }: { layer?: string }) {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: space[4], right: space[4], alignItems: 'center', zIndex: 1000, gap: space[2] },
+  host: { position: 'absolute', left: space[4], right: space[4], alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',

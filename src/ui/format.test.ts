@@ -8,6 +8,7 @@ import {
   getId,
   padZeros,
   showCourseType,
+  showMaskedPhone,
   showOrderProgress,
   showSex,
   showVideoTitle,
@@ -236,5 +237,19 @@ describe('showVideoTitle', () => {
     ['null item', null, ''],
   ])('%s', (_label, item, expected) => {
     expect(showVideoTitle(item)).toBe(expected);
+  });
+});
+
+describe('showMaskedPhone', () => {
+  test.each([
+    ['a mainland number', { phone: '13800000001', countryCode: 86 }, '138****0001'],
+    ['no country code', { phone: '13800000001', countryCode: null }, '138****0001'],
+    ['a Hong Kong number', { phone: '51234567', countryCode: 852 }, '(+852) 512****4567'],
+    ['a number too short to hide part of', { phone: '12345', countryCode: 86 }, '12345'],
+    ['no number', { phone: null, countryCode: 86 }, ''],
+    ['blank number', { phone: '  ', countryCode: 86 }, ''],
+    ['no user', null, ''],
+  ])('%s', (_, user, shown) => {
+    expect(showMaskedPhone(user)).toBe(shown);
   });
 });

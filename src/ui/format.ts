@@ -83,6 +83,19 @@ export function formatAccountName(user?: User | null): string {
   return user.name ?? '';
 }
 
+/**
+ * The number a code is sent to, as a dialog may show it: the middle digits
+ * hidden (a screen can be seen by others), the country code before it where
+ * it is not China's. "" without a number.
+ */
+export function showMaskedPhone(user?: Pick<User, 'phone' | 'countryCode'> | null): string {
+  const phone = (user?.phone ?? '').trim();
+  if (!phone) return '';
+  const masked = phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+  const code = numberOrZero(user?.countryCode);
+  return code && code !== 86 ? `(+${code}) ${masked}` : masked;
+}
+
 export function showCourseType(course?: Course | null): string {
   switch (course?.courseType) {
     case CourseType.LIVE_SMALL:

@@ -200,3 +200,30 @@ export function LaptopIcon({ size, color, label }: IconProps) {
     </Frame>
   );
 }
+
+export function EyeIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M2 12 C4.5 7 8 4.5 12 4.5 C16 4.5 19.5 7 22 12 C19.5 17 16 19.5 12 19.5 C8 19.5 4.5 17 2 12 Z" stroke={color} {...line} />
+      <Circle cx={12} cy={12} r={3} stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function EyeOffIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M2 12 C4.5 7 8 4.5 12 4.5 C16 4.5 19.5 7 22 12 C19.5 17 16 19.5 12 19.5 C8 19.5 4.5 17 2 12 Z" stroke={color} {...line} />
+      <Circle cx={12} cy={12} r={3} stroke={color} {...line} />
+      <Path d="M4 20 L20 4" stroke={color} {...line} />
+    </Frame>
+  );
+}
+
+export function HourglassIcon({ size, color, label }: IconProps) {
+  return (
+    <Frame size={size} label={label}>
+      <Path d="M6 3 H18 M6 21 H18 M7 3 C7 9 17 9 17 12 C17 15 7 15 7 21 M17 3 C17 9 7 9 7 12 C7 15 17 15 17 21" stroke={color} {...line} />
+    </Frame>
+  );
+}

@@ -15,3 +15,5 @@ export { Dialog, type DialogProps } from './Dialog';
 export { ActionSheet, type ActionSheetProps, type SheetItem } from './ActionSheet';
 export { Spinner } from './Spinner';
 export { useSingleFlight } from './useSingleFlight';
+export { Picture, type PictureProps } from './Picture';
+export { FieldHint, FieldLabel } from './FieldLabel';

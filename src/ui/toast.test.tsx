@@ -44,19 +44,21 @@ test('a toast outlives the screen that showed it and goes after three seconds', 
   expect(screen.queryByText('设置密码成功')).toBeNull();
 });
 
-test('toasts stack in the order shown, each going after its own three seconds', async () => {
+test.each([
+  ['an error after a success', '提交成功', 'success', '发送失败', 'error'],
+  ['a success after an error', '验证码错误', 'error', '设置密码成功', 'success'],
+] as const)('one toast at a time: %s takes the older one\'s place and has its own three seconds', async (_, olderTitle, olderStatus, newerTitle, newerStatus) => {
   await render(<ToastHost />);
-  await act(async () => showToast('发送失败', 'error'));
+  await act(async () => showToast(olderTitle, olderStatus));
   await act(async () => jest.advanceTimersByTime(1000));
-  await act(async () => showToast('提交成功', 'success'));
-  const [first, second, ...more] = screen.getAllByRole('alert');
-  expect(first).toHaveTextContent(/发送失败/);
-  expect(second).toHaveTextContent(/提交成功/);
-  expect(more).toHaveLength(0);
+  await act(async () => showToast(newerTitle, newerStatus));
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  expect(screen.getByRole('alert')).toHaveTextContent(newerTitle);
+  expect(screen.queryByText(olderTitle)).toBeNull();
 
-  await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 1000));
-  expect(screen.queryByText('发送失败')).toBeNull();
-  expect(screen.getByText('提交成功')).toBeTruthy();
-  await act(async () => jest.advanceTimersByTime(1000));
+  // The older toast's timer does not cut the newer one short.
+  await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+  expect(screen.getByText(newerTitle)).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1));
   expect(screen.queryAllByRole('alert')).toHaveLength(0);
 });

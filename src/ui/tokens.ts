@@ -300,5 +300,25 @@ export const cardStyle = {
   ...shadows[1],
 } as const;
 
+/**
+ * A pressable card while a finger (or the pointer) is down on it: it sinks a
+ * little and greys faintly, so a press on any part of the card is felt.
+ */
+export const cardPressedStyle = {
+  backgroundColor: trueGray[100],
+  transform: [{ scale: 0.98 }],
+} as const;
+
 /** A column of content that stops growing at tablet width and stays centred. */
 export const contentColumn = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' } as const;
+
+/** Durations and distances of the app's few movements, in milliseconds and logical pixels. */
+export const motion = {
+  /** A screen opening on top of another in the browser (the phones' stack has its own). */
+  screenMs: 220,
+  screenShift: 32,
+  /** A picture fading in over its placeholder. */
+  pictureMs: 250,
+  /** How far a pressed card sinks. */
+  pressedScale: 0.98,
+} as const;

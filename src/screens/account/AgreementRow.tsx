@@ -15,7 +15,7 @@ interface Props {
 export function AgreementRow({ agreed, onChange }: Props) {
   return (
     <View style={styles.row}>
-      <Checkbox checked={agreed} onChange={onChange} accessibilityLabel="agree-checkbox">
+      <Checkbox quiet checked={agreed} onChange={onChange} accessibilityLabel="agree-checkbox">
         我已阅读并同意
         {/* Underlined: inside the sentence a link must not be told apart by its colour alone. */}
         <Text
@@ -41,6 +41,7 @@ export function AgreementRow({ agreed, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { marginVertical: space[2] },
+  // Close above the button it unlocks, apart from the fields.
+  row: { marginTop: space[1], marginBottom: space[2] },
   link: { color: colors.blue[700], textDecorationLine: 'underline' },
 });

@@ -62,7 +62,17 @@ export function CountryCodePicker({ entries, value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  picker: { width: 100, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[1] },
+  // A hairline after the code sets it apart from the number, which starts right after it.
+  picker: {
+    width: 84,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[1],
+    borderRightWidth: 1,
+    borderRightColor: colors.trueGray[300],
+  },
   pressed: { backgroundColor: colors.trueGray[100] },
   code: { flexShrink: 1 },
 });

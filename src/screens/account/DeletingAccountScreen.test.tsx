@@ -1,3 +1,4 @@
+import { gql } from '@apollo/client';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -173,4 +174,39 @@ describe.each(['Asia/Shanghai', 'America/Sao_Paulo'])('the application date in %
 
 test.each([[undefined], [null], [Number.NaN], ['2024-05-20']])('an unreadable time %p gives no date', (time) => {
   expect(requestDate(time)).toBe('');
+});
+
+describe('the dialog names the number the code goes to', () => {
+  const me = (phone: string | null, countryCode: number | null) => ({ meUser: { __typename: 'User', id: 'u-1', countryCode, phone } });
+  const KNOWN = gql`
+    query {
+      meUser {
+        id
+        countryCode
+        phone
+      }
+    }
+  `;
+
+  test.each([
+    ['a mainland number, its middle hidden', me('13800000001', 86), '验证码将发送至 138****0001'],
+    ['a number with a country code', me('51234567', 852), '验证码将发送至 (+852) 512****4567'],
+  ])('%s', async (_, known, line) => {
+    const { client } = await show();
+    await act(async () => client.writeQuery({ query: KNOWN, data: known }));
+    await fireEvent.press(await screen.findByLabelText('申请注销账号'));
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  test('without a known number the dialog says nothing of one', async () => {
+    await show();
+    await fireEvent.press(await screen.findByLabelText('申请注销账号'));
+    expect(await screen.findByText('请输入短信验证码')).toBeTruthy();
+    expect(screen.queryByText(/验证码将发送至/)).toBeNull();
+  });
+});
+
+test('the pending view carries its status above the words', async () => {
+  await show({ myActiveRequest: () => ({ data: { myActiveRequest: pendingRequest(Date.now()) } }) });
+  expect(await screen.findByText('审核中')).toBeTruthy();
 });

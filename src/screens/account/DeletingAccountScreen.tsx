@@ -5,8 +5,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { timeOf, UserRequestType, type MutationResult, type UserRequest } from '../../model';
-import { AppText, Button, colors, contentColumn, Dialog, PageHeader, space, useAppToast, useSingleFlight } from '../../ui';
+import { timeOf, UserRequestType, type MutationResult, type User, type UserRequest } from '../../model';
+import { AppText, Button, colors, contentColumn, Dialog, FieldLabel, PageHeader, radii, space, useAppToast, useSingleFlight } from '../../ui';
+import { showMaskedPhone } from '../../ui/format';
+import { HourglassIcon } from '../../ui/icons';
 import { withFeedback } from './mutationFeedback';
 import { CODE_LENGTH, CodeField } from './CodeField';
 import { useSendCode } from './SendCodeButton';
@@ -46,6 +48,16 @@ export const APPLY_TO_DELETE_ACCOUNT: TypedDocumentNode<
   }
 `;
 
+const KNOWN_PHONE: TypedDocumentNode<{ meUser?: Pick<User, 'id' | 'countryCode' | 'phone'> | null }> = gql`
+  query {
+    meUser {
+      id
+      countryCode
+      phone
+    }
+  }
+`;
+
 const SUBMIT_FAILED = '提交出错，请稍后再试';
 
 /** The application date in the device's time zone; nothing for a missing or unreadable time. */
@@ -70,6 +82,9 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
   const once = useSingleFlight();
 
   const request = data?.myActiveRequest ?? null;
+  // Read from what the settings screen below has loaded; no request of its own.
+  const known = useQuery(KNOWN_PHONE, { fetchPolicy: 'cache-only' });
+  const maskedPhone = showMaskedPhone(known.data?.meUser);
   const canApply = code.length === CODE_LENGTH && !applying;
 
   const confirm = async () => {
@@ -95,6 +110,15 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {request ? (
           <>
+            {/* The state of the request at a glance, before the words about it. */}
+            <View style={styles.status} accessible accessibilityRole="text" accessibilityLabel="审核中">
+              <View style={styles.statusMark}>
+                <HourglassIcon size={28} color={colors.white} />
+              </View>
+              <AppText size="lg" bold color={colors.warning[800]}>
+                审核中
+              </AppText>
+            </View>
             <View style={styles.paragraphs}>
               <AppText>您好，我们已经收到您的注销账号申请，正在人工审核中，处理时限为十五个工作日。</AppText>
               <AppText>{`您提出申请的日期为：${requestDate(request.time)}`}</AppText>
@@ -141,9 +165,13 @@ export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccou
           </View>
         }
       >
-        <AppText bold style={styles.label}>
-          请输入短信验证码
-        </AppText>
+        <FieldLabel>请输入短信验证码</FieldLabel>
+        {/* Which phone to look at: the code goes to the account's own number. */}
+        {maskedPhone ? (
+          <AppText size="sm" color={colors.trueGray[700]} style={styles.label}>
+            {`验证码将发送至 ${maskedPhone}`}
+          </AppText>
+        ) : null}
         <CodeField label="请输入短信验证码" value={code} onChangeText={setCode} sendCode={sendCode} canSend busyWhileSending />
       </Dialog>
     </View>
@@ -162,6 +190,15 @@ const styles = StyleSheet.create({
     gap: space[6],
   },
   paragraphs: { gap: space[4] },
+  status: { alignItems: 'center', gap: space[2] },
+  statusMark: {
+    width: 56,
+    height: 56,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.warning[700],
+  },
   label: { marginBottom: space[3] },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   action: { width: '40%' },

@@ -9,6 +9,7 @@ import { loginBx } from '../../report';
 import { AppText, Button, cardStyle, space, TextField } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { AgreementRow } from './AgreementRow';
+import { LoginWelcome } from './LoginWelcome';
 import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
 import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
 import { CODE_LENGTH, CodeField } from './CodeField';
@@ -88,6 +89,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         </Button>
       }
     >
+      <LoginWelcome />
       <View style={cardStyle}>
         <AppText size="xl" bold style={styles.intro}>
           新用户登录后将自动创建帐号

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { MutationResult, UpdatePwdInput } from '../../model';
-import { AppText, Button, cardStyle, LoadingOverlay, space, TextField, useAppToast, useSingleFlight } from '../../ui';
+import { Button, cardStyle, FieldHint, FieldLabel, LoadingOverlay, space, TextField, useAppToast, useSingleFlight } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { withFeedback } from './mutationFeedback';
 import { CODE_LENGTH, CodeField } from './CodeField';
@@ -74,21 +74,16 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
   return (
     <AccountFrame title="设置登录密码" overlay={saving ? <LoadingOverlay /> : null}>
       <View style={cardStyle}>
-        <AppText bold style={styles.label}>
-          请输入密码(至少6个字符)
-        </AppText>
-        <TextField secureTextEntry accessibilityLabel="请输入密码(至少6个字符)" {...NEW_PASSWORD_HINTS} value={password} onChangeText={setPassword} />
+        <FieldLabel>新密码</FieldLabel>
+        <TextField secureTextEntry revealable accessibilityLabel="请输入密码(至少6个字符)" {...NEW_PASSWORD_HINTS} value={password} onChangeText={setPassword} />
+        <FieldHint>至少6个字符</FieldHint>
       </View>
       <View style={cardStyle}>
-        <AppText bold style={styles.label}>
-          请再次输入密码
-        </AppText>
-        <TextField secureTextEntry accessibilityLabel="请再次输入密码" {...NEW_PASSWORD_HINTS} value={repeat} onChangeText={setRepeat} />
+        <FieldLabel>确认密码</FieldLabel>
+        <TextField secureTextEntry revealable accessibilityLabel="请再次输入密码" {...NEW_PASSWORD_HINTS} value={repeat} onChangeText={setRepeat} />
       </View>
       <View style={cardStyle}>
-        <AppText bold style={styles.label}>
-          请输入验证码
-        </AppText>
+        <FieldLabel>验证码</FieldLabel>
         <CodeField label="请输入验证码" value={code} onChangeText={setCode} sendCode={sendCode} canSend={bothTyped} />
       </View>
       <View style={[cardStyle, styles.last]}>
@@ -101,7 +96,6 @@ export function PasswordFormScreen({ navigation }: ScreenProps<'PasswordForm'>) 
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: space[2] },
   // Set apart from the fields above.
   last: { marginTop: space[8] },
 });

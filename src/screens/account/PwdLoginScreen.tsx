@@ -9,6 +9,7 @@ import { loginBx } from '../../report';
 import { Button, cardStyle, space, TextField } from '../../ui';
 import { AccountFrame } from './AccountFrame';
 import { AgreementRow } from './AgreementRow';
+import { LoginWelcome } from './LoginWelcome';
 import { useLogin } from './useLogin';
 
 export const PWD_LOGIN: TypedDocumentNode<
@@ -51,6 +52,7 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
         </Button>
       }
     >
+      <LoginWelcome />
       <View style={cardStyle}>
         <View style={styles.field}>
           <TextField
@@ -62,7 +64,7 @@ export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
             onChangeText={setAccount}
           />
         </View>
-        <TextField placeholder="请输入密码" accessibilityLabel="请输入密码" secureTextEntry value={password} onChangeText={setPassword} />
+        <TextField placeholder="请输入密码" accessibilityLabel="请输入密码" secureTextEntry revealable value={password} onChangeText={setPassword} />
         <AgreementRow agreed={agreed} onChange={setAgreed} />
         <Button size="lg" scheme="secondary" disabled={!ready} onPress={submit}>
           登录

@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, cardStyle, colors, DIM_OPACITY, space, TAP_MIN } from '../../ui';
+import { AppText, cardPressedStyle, cardStyle, colors, DIM_OPACITY, space, TAP_MIN } from '../../ui';
 import { ChevronForwardIcon } from '../../ui/icons';
 
 type Icon = (props: { size: number; color: string }) => ReactElement;
@@ -45,7 +45,7 @@ export function SettingRow({ icon: RowIcon, label, content, onPress, disabled, e
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inert }}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.row, pressed ? cardPressedStyle : null]}
     >
       {line}
     </Pressable>
@@ -54,7 +54,6 @@ export function SettingRow({ icon: RowIcon, label, content, onPress, disabled, e
 
 const styles = StyleSheet.create({
   row: { ...cardStyle, minHeight: TAP_MIN, flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  pressed: { backgroundColor: colors.coolGray[100] },
   // The label gives way to the end piece, never the other way round.
   middle: { flex: 1, minWidth: 0 },
   chevron: { opacity: DIM_OPACITY },

@@ -94,6 +94,19 @@ describe('the account row', () => {
     expect(await screen.findByText(/^route:Login/)).toBeTruthy();
   });
 
+  test.each([
+    ['signed in', { data: { meUser: user() } }, '当前帐号：13800000001', ['修改孩子信息', '设置登录密码', '联系客服']],
+    ['signed out', { data: { meUser: null } }, '登录', ['联系客服', '用户协议']],
+  ] as const)('while the first answer is pending the spinner stands alone, then the %s rows come at once', async (_, answer, account, rows) => {
+    const pending = deferredAnswer();
+    await show(() => pending.promise);
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    for (const label of ['登录', '联系客服', '用户协议', '隐私政策', '修改孩子信息']) expect(screen.queryByLabelText(label)).toBeNull();
+    await act(async () => pending.resolve(answer as never));
+    expect(await screen.findByLabelText(account)).toBeTruthy();
+    for (const label of rows) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   test('with a cached user the account line shows at once, without a spinner, while the query refreshes', async () => {
     const pending = deferredAnswer();
     const { client } = createTestClient(() => pending.promise);

@@ -133,6 +133,13 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         disabled={signedIn || loadingWithoutData}
         onPress={() => navigation.push('Login')}
       />
+      {/*
+        Until the first answer is in, which rows apply is unknown: the
+        account row's spinner stands alone rather than the signed-out rows,
+        which the signed-in ones would then push apart.
+      */}
+      {loadingWithoutData ? null : (
+        <>
       {signedIn ? (
         <>
           <SettingRow icon={ListCircleIcon} label="修改孩子信息" onPress={() => navigation.navigate('StudentForm')} />
@@ -165,11 +172,14 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           <Button variant="outline" scheme="red" style={styles.cardButton} busy={signingOut} onPress={logout}>
             退出登录
           </Button>
-          <Button variant="outline" scheme="red" style={styles.cardButton} onPress={() => navigation.navigate('DeletingAccount')}>
+          {/* Deleting the account cannot be undone: the one solid red control of the screen. */}
+          <Button variant="solid" scheme="red" style={styles.destructive} onPress={() => navigation.navigate('DeletingAccount')}>
             注销账号
           </Button>
         </View>
       ) : null}
+        </>
+      )}
     </AccountFrame>
   );
 }
@@ -179,4 +189,12 @@ const styles = StyleSheet.create({
   accountActions: { marginTop: space[4] },
   // A white card that the outline is drawn on.
   cardButton: cardStyle,
+  // The card's frame around a face of its own colour.
+  destructive: {
+    marginBottom: cardStyle.marginBottom,
+    marginLeft: cardStyle.marginLeft,
+    marginRight: cardStyle.marginRight,
+    borderRadius: cardStyle.borderRadius,
+    padding: cardStyle.padding,
+  },
 });

@@ -181,7 +181,8 @@ describe('a cancelled order', () => {
   test('its picture is faded and its texts greyed, yet readable', async () => {
     await show({ id: 'o-7', status: OrderStatus.CANCELD, time: NOW - DAY }, small);
     const style = (el: { props: Record<string, unknown> }) => Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
-    expect(style(screen.getByLabelText('创意美术')).opacity).toBe(DIM_OPACITY);
+    // The picture's frame is faded, its placeholder and the picture with it.
+    expect(style(screen.getByLabelText('创意美术').parent!).opacity).toBe(DIM_OPACITY);
     expect(style(screen.getByText('创意美术')).color).toBe(colors.trueGray[600]);
     // The purchase date, not a lesson time that will not take place.
     expect(screen.getByText('2024-05-13 购买')).toBeTruthy();
@@ -257,7 +258,8 @@ test('a course without a picture keeps the picture place at the picture size', a
   const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean)) as { width?: number; height?: number };
   await show({ id: 'o-pic', time: NOW, courseId: 'c1' }, small);
   const picture = screen.getByLabelText('创意美术');
-  const side = flat(picture.props.style).width;
+  // The frame the picture fills holds the place.
+  const side = flat(picture.parent!.props.style).width;
   expect(side).toBeGreaterThan(0);
   await screen.unmount();
 
@@ -265,4 +267,46 @@ test('a course without a picture keeps the picture place at the picture size', a
   const placeholders = screen.container.queryAll((n) => typeof n.type === 'string' && flat(n.props.style).width === side && flat(n.props.style).height === side);
   expect(placeholders).toHaveLength(1);
   expect(screen.container.queryAll((n) => typeof n.type === 'string' && (flat(n.props.style).width ?? 0) > 200)).toHaveLength(0);
+});
+
+describe('the class under way stands out', () => {
+  const faceOf = (text: string) => Object.assign({}, ...[screen.getByText(text).parent!.props.style].flat(3).filter(Boolean)) as { backgroundColor?: string; borderWidth?: number };
+
+  test.each([
+    ['a small class that has begun', { id: 'o', nextRoom: roomAt(NOW - 10 * MINUTE), lessonsUsed: 1, lessonsTotal: 8 }, small, '进教室', true],
+    ['a small class later today', { id: 'o', nextRoom: roomAt(NOW + 2 * HOUR), lessonsUsed: 1, lessonsTotal: 8 }, small, '进教室', false],
+    ['a large class that has begun', { id: 'o', nextRoom: roomAt(NOW - 10 * MINUTE), time: NOW - DAY }, large, '去学习', true],
+    ['a recorded course', { id: 'o', time: NOW - DAY }, recorded, '去学习', false],
+  ] as const)('%s', async (_, order, course, action, live) => {
+    await show(order, course);
+    expect(screen.queryByText('上课中') !== null).toBe(live);
+    // Only the class under way has a solid action; the others are outlined.
+    expect(faceOf(action).borderWidth).toBe(live ? 0 : 1);
+  });
+
+  // The countdown re-arms once per drawn minute, so the clock moves a minute at a time.
+  async function minutesGo(n: number) {
+    for (let i = 0; i < n; i++) await act(async () => jest.advanceTimersByTime(MINUTE));
+  }
+
+  test('the badge comes as the class begins and goes as it ends, the action with it', async () => {
+    await show({ id: 'o', nextRoom: roomAt(NOW + 2 * MINUTE, 1), lessonsUsed: 1, lessonsTotal: 8 }, small);
+    expect(screen.queryByText('上课中')).toBeNull();
+    await minutesGo(2);
+    expect(screen.getByText('上课中')).toBeTruthy();
+    expect(faceOf('进教室').borderWidth).toBe(0);
+    await minutesGo(62);
+    expect(screen.queryByText('上课中')).toBeNull();
+  });
+
+  test.each([
+    ['finished', { id: 'o', lessonsUsed: 2, lessonsTotal: 2 }, '已学完'],
+    ['not started', { id: 'o', lessonsUsed: 0, lessonsTotal: 2 }, '未开始'],
+    ['cancelled', { id: 'o', status: OrderStatus.CANCELD, time: NOW - DAY }, '已取消'],
+  ] as const)('%s reads as a state, not as a grey button', async (_, order, state) => {
+    await show(order, small);
+    const face = faceOf(state);
+    expect(face.borderWidth).toBe(0);
+    expect(face.backgroundColor).toBe('transparent');
+  });
 });

@@ -2,15 +2,17 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { CourseType, countOf, OrderStatus, timeOf, type Course, type Order, type Student } from '../../model';
 import { ButtonFace } from '../../ui/ButtonFace';
-import { cardStyle, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type WidthClass } from '../../ui/tokens';
+import { Picture } from '../../ui/Picture';
+import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
+import { cardPressedStyle, cardStyle, radii, space, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type WidthClass } from '../../ui/tokens';
 import { showCourseType, showOrderProgress } from '../../ui/format';
-import { showSchedules } from '../../ui/time';
+import { getRoomTip, showSchedules } from '../../ui/time';
 import { formatTime } from './dates';
 import { startOrderQuery } from './orderQuery';
 import { RoomTip, useTipShown } from './RoomTip';
@@ -26,6 +28,9 @@ interface Props {
 const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
 const CANCELLED_TEXT = colors.trueGray[600];
+
+// The right column's width by window-width class: wide enough for the longest action and tip.
+const SIDE = { base: 80, md: 120 } as const;
 
 // The picture's side by window-width class (the toolkit's image sizes sm … xl).
 const PICTURE = { base: 64, md: 80, lg: 96, xl: 128 } as const;
@@ -51,12 +56,24 @@ function TimeLine({ order, course, widthClass, cancelled }: { order: Order; cour
   return <Text style={[styles.text, size, { opacity: DIM_OPACITY }]}>{`${formatTime(order.time, 'yyyy-MM-dd')} 购买`}</Text>;
 }
 
+/** The tip of a room that has begun (or begins within the minute). */
+const LIVE_TIP = '直播中';
+
 function StatusText({ tip, order, widthClass }: { tip: string; order: Order; widthClass: WidthClass }) {
   const size = textSize(pick(RS, widthClass));
+  if (tip === LIVE_TIP) {
+    return <Text style={[styles.text, size, styles.bold, styles.center, { color: colors.orange[800] }]}>{tip}</Text>;
+  }
   if (tip !== '' || order.hasNewVideo === true) {
     return <Text style={[styles.text, size, styles.bold, styles.center, { color: primary[800] }]}>{tip || showOrderProgress(order)}</Text>;
   }
   return <Text style={[styles.text, size, styles.center, { opacity: DIM_OPACITY }]}>{showOrderProgress(order)}</Text>;
+}
+
+/** Tells the card when its countdown turns to, or from, the class being under way. */
+function ReportLive({ live, onChange }: { live: boolean; onChange: (live: boolean) => void }) {
+  useLayoutEffect(() => onChange(live), [live, onChange]);
+  return null;
 }
 
 function OrderCardView({ order, course, student }: Props) {
@@ -68,6 +85,8 @@ function OrderCardView({ order, course, student }: Props) {
   const nextRoom = cancelled ? null : order.nextRoom;
   // The countdown text redraws itself; the card only follows whether there is one.
   const [tipShown, setTipShown] = useTipShown(nextRoom);
+  // Whether the class is under way: the card redraws when that changes, not on every tick.
+  const [live, setLive] = useState(() => getRoomTip(nextRoom) === LIVE_TIP);
   const widthClass = useWidthClass();
   const picture = pick(PICTURE, widthClass);
   const buttonSize = pick(RS, widthClass) as 'xs' | 'sm' | 'md' | 'lg';
@@ -75,6 +94,7 @@ function OrderCardView({ order, course, student }: Props) {
   const canEnter = tipShown && courseType === CourseType.LIVE_SMALL;
   const goStudy = !cancelled && (courseType === CourseType.LIVE_LARGE || courseType === CourseType.RECORDED);
   const small = courseType === CourseType.LIVE_SMALL;
+  const liveNow = live && !cancelled;
 
   let action: { text: string; enabled: boolean };
   // Cancelled: nothing left to enter or study, and the card says so where its action would be.
@@ -105,7 +125,7 @@ function OrderCardView({ order, course, student }: Props) {
   // of its text, read in order.
   return (
     <Pressable
-      style={cardStyle}
+      style={({ pressed }) => [cardStyle, pressed ? cardPressedStyle : null]}
       onPressIn={pressIn}
       onPress={press}
       disabled={!action.enabled}
@@ -116,32 +136,51 @@ function OrderCardView({ order, course, student }: Props) {
     >
       {(state) => (
         <View style={styles.row}>
-          {course?.image ? (
-            <Image
-              source={{ uri: course.image }}
+          <View>
+            <Picture
+              uri={course?.image}
               accessibilityLabel={name || '课程图片'}
-              style={[{ width: picture, height: picture, borderRadius: 10 }, cancelled ? styles.faded : null]}
+              style={[{ width: picture, height: picture, borderRadius: radii.lg }, cancelled ? styles.faded : null]}
             />
-          ) : (
-            <View style={{ width: picture, height: picture, borderRadius: 10, backgroundColor: colors.coolGray[100] }} />
-          )}
+            {/* A class under way is what a parent looks for first: it carries a warm badge. */}
+            {liveNow ? (
+              <View style={styles.liveBadge}>
+                <Text style={[styles.liveText, textSize('xs')]}>上课中</Text>
+              </View>
+            ) : null}
+          </View>
           <View style={styles.middle}>
             {/* Cancelled: greyed, yet as readable as any secondary text. */}
             <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, { color: cancelled ? CANCELLED_TEXT : primary[800] }]}>
               {showCourseType(course)}
             </Text>
-            <Text style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? { color: CANCELLED_TEXT } : null]} numberOfLines={2}>
+            <Text
+              style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? { color: CANCELLED_TEXT } : null, balancedLineStyle]}
+              numberOfLines={2}
+              {...balancedLineProps}
+            >
               {name}
             </Text>
             <TimeLine order={order} course={course} widthClass={widthClass} cancelled={cancelled} />
           </View>
-          <View style={styles.side}>
+          {/* One width for every card's right column, so that the actions line up down the list. */}
+          <View style={[styles.side, { width: pick(SIDE, widthClass) }]}>
             <RoomTip room={nextRoom} onShownChange={setTipShown}>
-              {(tip) => <StatusText tip={tip} order={order} widthClass={widthClass} />}
+              {(tip) => (
+                <>
+                  <StatusText tip={tip} order={order} widthClass={widthClass} />
+                  <ReportLive live={tip === LIVE_TIP} onChange={setLive} />
+                </>
+              )}
             </RoomTip>
+            {/*
+              The class under way has the list's one solid action; the other
+              actions are outlined, and what cannot be pressed (not started,
+              finished, cancelled) reads as a state, not as a grey button.
+            */}
             <ButtonFace
               size={buttonSize}
-              w={{ md: 120 }}
+              variant={!action.enabled ? 'ghost' : liveNow ? 'solid' : 'outline'}
               colorScheme={small ? 'secondary' : 'primary'}
               isDisabled={!action.enabled}
               isPressed={state.pressed}
@@ -162,6 +201,15 @@ const styles = StyleSheet.create({
   faded: { opacity: DIM_OPACITY },
   middle: { flex: 1, gap: 4 },
   side: { alignItems: 'stretch', gap: 4 },
+  liveBadge: {
+    position: 'absolute',
+    top: space[1],
+    left: space[1],
+    paddingHorizontal: space[1.5],
+    borderRadius: radii.full,
+    backgroundColor: colors.orange[700],
+  },
+  liveText: { color: colors.white, fontWeight: 'bold' },
   text: { color: colors.trueGray[900] },
   bold: { fontWeight: 'bold' },
   center: { textAlign: 'center' },

@@ -404,3 +404,50 @@ describe('screen', () => {
     expect(screen.queryByText('视频199')).toBeNull();
   });
 });
+
+describe('the top of the detail', () => {
+  const now = Date.now();
+  const rooms = [
+    room({ id: 'r1', title: '第1讲', startTime: now - 5 * DAY, endTime: now - 5 * DAY + HOUR, isEnd: true }),
+    room({ id: 'r2', title: '第2讲', startTime: now + 2 * DAY, endTime: now + 2 * DAY + HOUR }),
+  ];
+  const videos = [
+    video({ id: 'v1', index: 0, title: null, path: 'v1.mp4', watched: true }),
+    video({ id: 'v2', index: 1, title: null, path: 'v2.mp4', watched: false }),
+    video({ id: 'v3', index: 2, title: null, path: null }),
+  ];
+
+  test('a summary of the course and its progress, then the lessons and the videos under their headings', async () => {
+    await showOrder(service(orderAnswer({ rooms, videos })));
+    await screen.findByText('第1讲');
+    expect(screen.getByText('直播大班课')).toBeTruthy();
+    // One lesson held and one video watched, of five.
+    expect(screen.getByText('(2 / 5)')).toBeTruthy();
+    const texts = screen.getAllByText(/^(上课安排|课程视频|第\d[讲节])$/).map((t) => t.props.children as string);
+    expect(texts).toEqual(['上课安排', '第1讲', '第2讲', '课程视频', '第1节', '第2节', '第3节']);
+    // Watched carries its mark on its card, and only there.
+    expect(within(screen.getByRole('button', { name: '第1节' })).getByLabelText('已观看')).toBeTruthy();
+    expect(screen.getAllByLabelText('已观看')).toHaveLength(1);
+  });
+
+  test.each([
+    ['lessons only', { rooms }, ['上课安排']],
+    ['videos only', { videos }, ['课程视频']],
+  ])('%s: only the heading of what there is', async (_, order, headings) => {
+    await showOrder(service(orderAnswer(order)));
+    await act(async () => {});
+    expect(screen.queryAllByText(/^(上课安排|课程视频)$/).map((t) => t.props.children)).toEqual(headings);
+  });
+
+  test('an order that could not be loaded offers a retry in place, which loads it', async () => {
+    let calls = 0;
+    const { sent } = await showOrder((op) => (op.fields.includes('myOrder') && ++calls === 1 ? new Error('网络连接失败') : orderAnswer({ rooms })));
+    await act(async () => {});
+    await act(async () => {});
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('第1讲');
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(sent.filter((op) => op.fields.includes('myOrder'))).toHaveLength(2);
+  });
+});

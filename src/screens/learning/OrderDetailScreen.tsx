@@ -1,7 +1,7 @@
 // One enrolment in full: its live lessons in time order, then its videos.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '../../api/graphqlClient';
@@ -21,6 +21,7 @@ import {
 } from '../../model';
 import { TKRoomModule } from '../../platform';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { PageHeader } from '../../ui/PageHeader';
 import { AppText } from '../../ui/AppText';
 import { cardStyle, colors, contentColumn, secondary, space } from '../../ui/tokens';
@@ -31,6 +32,7 @@ import { isRoomEnd, msUntilRoomEnd } from '../../ui/time';
 import { CalendarButton } from './CalendarButton';
 import { requestTkPermission } from './classroom';
 import { useOrderQuery } from './orderQuery';
+import { CourseSummary, SectionTitle } from './CourseSummary';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
 import { useEnterAsChild } from './useEnterAsChild';
@@ -95,6 +97,16 @@ const VideoRow = memo(function VideoRow({
 
 type Item = Room | Video;
 
+/** A part of the list under its heading; the heading above the list's first card sits closer to it. */
+function Section({ title, first, children }: { title: string; first: boolean; children: ReactNode }) {
+  return (
+    <View>
+      <SectionTitle text={title} tight={first} />
+      {children}
+    </View>
+  );
+}
+
 function Notice({ text }: { text: string }) {
   return (
     <View style={[cardStyle, styles.notice]}>
@@ -106,12 +118,13 @@ function Notice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  failed: { marginTop: space[4] },
   notice: { marginTop: space[6] },
 });
 
 export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetail'>) {
   const orderId = route.params?.id ?? '';
-  const { data, loading, error } = useOrderQuery(orderId);
+  const { data, loading, error, refetch } = useOrderQuery(orderId);
   const [watchReplay] = useMutation(WATCH_REPLAY);
   const [replaying, setReplaying] = useState(false);
   const toast = useAppToast();
@@ -212,14 +225,22 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
 
   const renderItem = ({ item, index }: { item: Item; index: number }) => {
     switch (item.__typename) {
-      case 'Room':
-        return <RoomRow room={item as Room} index={index} active={item === activeRoom} onRoom={onRoom} />;
-      case 'Video':
-        return <VideoRow video={item as Video} index={index} course={course} onVideo={onVideo} />;
+      case 'Room': {
+        const row = <RoomRow room={item as Room} index={index} active={item === activeRoom} onRoom={onRoom} />;
+        return index === 0 ? <Section title="上课安排" first>{row}</Section> : row;
+      }
+      case 'Video': {
+        const row = <VideoRow video={item as Video} index={index} course={course} onVideo={onVideo} />;
+        return index === rooms.length ? <Section title="课程视频" first={index === 0}>{row}</Section> : row;
+      }
       default:
         return null;
     }
   };
+
+  // How far the child has come: lessons held and videos watched, of all there are.
+  const done = rooms.filter((r) => isRoomEnd(r)).length + videos.filter((v) => v.watched === true).length;
+  const failedWithoutData = !!error && !order && !loading;
 
   return (
     <View style={{ flex: 1, backgroundColor: course?.courseType === CourseType.RECORDED ? secondary[100] : secondary[50] }}>
@@ -238,7 +259,16 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
         windowSize={5}
         contentContainerStyle={[contentColumn, { paddingBottom: space[6] }]}
         ListHeaderComponent={
-          cancelled ? <Notice text="该订单已取消" /> : calendar.shown ? <CalendarButton calendar={calendar} /> : null
+          <>
+            {order ? <CourseSummary course={course} done={done} total={items.length} /> : null}
+            {cancelled ? <Notice text="该订单已取消" /> : calendar.shown ? <CalendarButton calendar={calendar} /> : null}
+            {/* Nothing to show and the request failed: say so where the list would be, with a way to ask again. */}
+            {failedWithoutData ? (
+              <View style={styles.failed}>
+                <OfflineBanner message="加载失败" onRetry={() => void refetch().catch(() => undefined)} />
+              </View>
+            ) : null}
+          </>
         }
         // Said only once the answer is in: while loading, the overlay speaks.
         ListEmptyComponent={data !== undefined && !loading ? <Notice text="暂无课程内容" /> : null}

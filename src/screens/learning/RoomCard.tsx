@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Room } from '../../model';
 import { ButtonFace } from '../../ui/ButtonFace';
-import { cardStyle, pick, primary, RS, textSize, colors, useWidthClass } from '../../ui/tokens';
+import { cardPressedStyle, cardStyle, pick, primary, RS, textSize, colors, useWidthClass } from '../../ui/tokens';
+import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
 import { isRoomEnd } from '../../ui/time';
 import { RoomTimeText } from './RoomTimeText';
 import { RoomTip, useTipShown } from './RoomTip';
@@ -38,7 +39,7 @@ function RoomCardView({ room, index, active, onPress }: Props) {
   // says that it is inactive.
   return (
     <Pressable
-      style={[cardStyle, index === 0 ? styles.first : null]}
+      style={({ pressed }) => [cardStyle, index === 0 ? styles.first : null, pressed && button.enabled ? cardPressedStyle : null]}
       onPress={onPress}
       accessibilityRole="button"
       aria-disabled={!button.enabled}
@@ -49,7 +50,9 @@ function RoomCardView({ room, index, active, onPress }: Props) {
       {(state) => (
         <View style={styles.row}>
           <View style={styles.middle}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={[styles.title, balancedLineStyle]} {...balancedLineProps}>
+              {title}
+            </Text>
             <RoomTimeText room={room} />
           </View>
           <View style={styles.side}>

@@ -2,13 +2,15 @@
 // on a press, the locked ones wear the lock and do nothing, as on the course
 // video screen's list.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sortByIndex, type Course, type Video, type VideoSegment } from '../../model';
-import { cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, primary, widthClassOf } from '../../ui/tokens';
+import { cardPressedStyle, cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, space, textSize, widthClassOf } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
-import { LockIcon, PlayTriangleIcon } from '../../ui/icons';
+import { CheckCircleIcon, LockIcon, PlayTriangleIcon } from '../../ui/icons';
+import { Picture } from '../../ui/Picture';
+import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
 
 interface Props {
   video: Video;
@@ -30,10 +32,12 @@ function Tile({ segment, video, course, side, onPress }: { segment: VideoSegment
     // Not a button: nothing starts. Its title and the lock are read out.
     return (
       <View style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }} testID="tile-locked">
-        {picture ? <Image source={{ uri: picture }} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} /> : null}
+        <Picture uri={picture} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.lockedShade]} />
         <View style={[StyleSheet.absoluteFill, styles.cover]}>
-          <Text style={[styles.tileTitle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]}>{title}</Text>
+          <Text style={[styles.tileTitle, balancedLineStyle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]} {...balancedLineProps}>
+          {title}
+        </Text>
           <LockIcon color={colors.white} size={side * 0.25} label="未解锁" />
         </View>
       </View>
@@ -44,16 +48,23 @@ function Tile({ segment, video, course, side, onPress }: { segment: VideoSegment
       onPress={() => onPress(segment)}
       accessibilityRole="button"
       accessibilityLabel={title || showVideoTitle(segment)}
-      style={{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }}
+      style={({ pressed }) => [{ width: side, height: side, borderRadius: 10, overflow: 'hidden' }, pressed ? { transform: cardPressedStyle.transform } : null]}
     >
-      {picture ? <Image source={{ uri: picture }} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} /> : null}
+      <Picture uri={picture} accessibilityLabel={title || showVideoTitle(segment)} style={StyleSheet.absoluteFill} />
       <View
         style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: segment.watched === true ? 'transparent' : 'rgba(0,0,0,0.3)' }]}
         testID={segment.watched === true ? 'tile-watched' : 'tile-dimmed'}
       >
-        <Text style={[styles.tileTitle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]}>{title}</Text>
+        <Text style={[styles.tileTitle, balancedLineStyle, { fontSize: side * 0.15, lineHeight: side * 0.2 }]} {...balancedLineProps}>
+          {title}
+        </Text>
         <PlayTriangleIcon color="white" size={side * 0.25} />
       </View>
+      {segment.watched === true ? (
+        <View style={styles.watched}>
+          <CheckCircleIcon size={20} color={colors.white} label="已观看" />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -71,7 +82,6 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
 
   const side = usable * tileFactor;
   const gap = side * gapFactor;
-  const titleSize = Math.max(side * 0.22, 20);
   // Locked segments (without a path) are tiles too, wearing the lock.
   const rows = chunk(sortByIndex(video.segments), perRow);
 
@@ -79,7 +89,8 @@ function SegmentedVideoCardView({ video, index, course, onPress }: Props) {
     <View
       style={[cardStyle, index === 0 ? styles.first : null, { paddingLeft: gap, paddingRight: gap, paddingBottom: gap, paddingTop: gap / 2 }]}
     >
-      <Text style={[styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.3, marginBottom: gap / 2 }]}>
+      {/* The video's title in the type scale, as every other video title in the list reads. */}
+      <Text style={[styles.title, balancedLineStyle, { marginBottom: gap / 2 }]} {...balancedLineProps}>
         {showVideoTitle(video)}
       </Text>
       {rows.map((row, r) => (
@@ -97,10 +108,12 @@ export const SegmentedVideoCard = memo(SegmentedVideoCardView);
 
 const styles = StyleSheet.create({
   first: { marginTop: 24 },
-  title: { color: primary[500], fontWeight: 'bold', textAlign: 'center' },
+  title: { ...textSize('md'), color: colors.trueGray[900], fontWeight: 'bold' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cover: { alignItems: 'center', justifyContent: 'center' },
   // Darker than an unwatched tile's veil: a locked part reads as out of reach.
   lockedShade: { backgroundColor: colors.black, opacity: 1 - DIM_OPACITY },
   tileTitle: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
+  // A watched part is marked, not only left without the veil.
+  watched: { position: 'absolute', top: space[1], right: space[1], borderRadius: 10, backgroundColor: colors.green[700] },
 });

@@ -1,11 +1,13 @@
 // A recorded video that plays whole, in the order detail list.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Course, Video } from '../../model';
-import { cardStyle, colors, pick, textSize, useWidthClass } from '../../ui/tokens';
+import { cardPressedStyle, cardStyle, colors, pick, textSize, useWidthClass } from '../../ui/tokens';
 import { showVideoTitle } from '../../ui/format';
-import { LockIcon } from '../../ui/icons';
+import { CheckCircleIcon, LockIcon } from '../../ui/icons';
+import { Picture } from '../../ui/Picture';
+import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
 import { PlayIcon } from './PlayIcon';
 
 interface Props {
@@ -27,7 +29,7 @@ function VideoCardView({ video, index, course, onPress }: Props) {
 
   return (
     <Pressable
-      style={[cardStyle, { backgroundColor: watched ? colors.trueGray[100] : colors.white }, index === 0 ? styles.first : null]}
+      style={({ pressed }) => [cardStyle, { backgroundColor: watched ? colors.trueGray[100] : colors.white }, index === 0 ? styles.first : null, pressed ? cardPressedStyle : null]}
       onPress={playable ? onPress : undefined}
       disabled={!playable}
       accessibilityRole="button"
@@ -36,9 +38,19 @@ function VideoCardView({ video, index, course, onPress }: Props) {
     >
       <View style={styles.row}>
         {uri ? (
-          <Image source={{ uri }} accessibilityLabel={video.title || title} style={{ width: picture, height: picture, borderRadius: 10 }} />
+          <Picture uri={uri} accessibilityLabel={video.title || title} style={{ width: picture, height: picture, borderRadius: 10 }} />
         ) : null}
-        <Text style={[styles.title, !watched && styles.bold]}>{title}</Text>
+        <View style={styles.text}>
+          <Text style={[styles.title, !watched && styles.bold, !playable && styles.locked, balancedLineStyle]} {...balancedLineProps}>
+            {title}
+          </Text>
+          {/*
+            Watched reads as a mark, not only as a greyer card. A mark, not a
+            word: every visible word of a button must be in its name, which is
+            the title.
+          */}
+          {watched ? <CheckCircleIcon size={18} color={colors.green[700]} label="已观看" /> : null}
+        </View>
         <View style={[styles.icon, { width: side, height: side }]}>
           {playable ? (
             <PlayIcon color={colors.secondary[600]} width={side} height={side} opacity={watched ? 0.7 : 1} />
@@ -56,7 +68,9 @@ export const VideoCard = memo(VideoCardView);
 const styles = StyleSheet.create({
   first: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { ...textSize('md'), color: colors.trueGray[900], flex: 1, fontWeight: 'normal' },
+  title: { ...textSize('md'), color: colors.trueGray[900], fontWeight: 'normal' },
   bold: { fontWeight: 'bold' },
+  text: { flex: 1, minWidth: 0, gap: 2 },
+  locked: { color: colors.trueGray[600] },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Room, Video } from '../../model';
 import { Providers } from '../../../test/render';
 import { createTestClient } from '../../../test/testClient';
+import { textSize } from '../../ui/tokens';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
 import { VideoCard } from './VideoCard';
@@ -231,7 +232,8 @@ describe('SegmentedVideoCard', () => {
     expect(tileStyle.width).toBeCloseTo(side);
     expect(tileStyle.height).toBeCloseTo(side);
     const title = flatStyle(screen.getByText('第3节 色彩的情绪'));
-    expect(title.fontSize).toBeCloseTo(Math.max(side * 0.22, 20));
+    // The video's title reads in the type scale, as the whole videos' titles do.
+    expect(title.fontSize).toBe(textSize('md').fontSize);
     expect(title.marginBottom).toBeCloseTo((side * gap) / 2);
   });
 
@@ -248,9 +250,9 @@ describe('SegmentedVideoCard', () => {
     }
   });
 
-  test('on a narrow window the title never goes below 20', async () => {
+  test('on a narrow window the title keeps the type scale\'s size', async () => {
     await drawAt(200);
-    expect(flatStyle(screen.getByText('第3节 色彩的情绪')).fontSize).toBe(20);
+    expect(flatStyle(screen.getByText('第3节 色彩的情绪')).fontSize).toBe(textSize('md').fontSize);
   });
 
   test('follows a window-size change while shown', async () => {

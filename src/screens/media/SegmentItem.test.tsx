@@ -49,9 +49,9 @@ test('a segment shows its title and falls back to its video’s cover; a press p
   expect(setSegmentId).toHaveBeenCalledWith('s1');
 });
 
-test('a video item shows no title text; a press picks the whole video', async () => {
+test('a video item names itself inside its row, as a segment does; a press picks the whole video', async () => {
   await render(ui(items().v1!));
-  expect(screen.queryByText('认识三原色')).toBeNull();
+  expect(screen.getByText('认识三原色')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '认识三原色' }));
   expect(setVideoId).toHaveBeenCalledWith('v1');
   expect(setSegmentId).toHaveBeenCalledWith('');

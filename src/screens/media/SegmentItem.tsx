@@ -2,10 +2,10 @@
 // video without segments. Pressing it makes it the current item; a locked one
 // wears the lock and cannot be started, as on the order detail.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, cardStyle, colors, DIM_OPACITY, space } from '../../ui';
-import { LockIcon } from '../../ui/icons';
+import { AppText, cardPressedStyle, cardStyle, colors, DIM_OPACITY, Picture, space } from '../../ui';
+import { CheckCircleIcon, LockIcon, PlayTriangleIcon } from '../../ui/icons';
 import { ITEM_HEIGHT, type ListItem } from './videoMath';
 
 export interface SegmentItemProps {
@@ -14,7 +14,18 @@ export interface SegmentItemProps {
   setSegmentId: (id: string) => void;
 }
 
-const LOCK = 32;
+const LOCK = 22;
+
+/**
+ * The mark beside the title: the one playing, or one seen (a locked item
+ * wears the lock on its picture). A mark, not a word: a button's visible
+ * words must all be in its name, and the name is the title alone.
+ */
+function StateMark({ item }: { item: ListItem }) {
+  if (item.locked) return null;
+  if (item.active) return <PlayTriangleIcon size={16} color={colors.primary[800]} label="播放中" />;
+  return item.record.watched === true ? <CheckCircleIcon size={16} color={colors.green[700]} label="已观看" /> : null;
+}
 
 function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
   const title = item.record.title ?? '';
@@ -22,9 +33,7 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
   const face = (
     <>
       <View style={styles.thumbnail}>
-        {item.picture ? (
-          <Image source={{ uri: item.picture }} accessibilityLabel={title} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : null}
+        <Picture uri={item.picture} accessibilityLabel={title} style={StyleSheet.absoluteFill} />
         {item.locked ? (
           <>
             <View style={styles.shade} />
@@ -34,12 +43,13 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
           </>
         ) : null}
       </View>
-      {isSegment ? (
-        // Video titles read at one size everywhere; one line, so the item keeps its fixed height.
-        <AppText size="md" bold numberOfLines={1} color={item.locked ? colors.trueGray[500] : undefined} style={styles.title}>
+      <View style={styles.text}>
+        {/* One line, so the row keeps its fixed height; titles read at one size everywhere. */}
+        <AppText size="md" bold numberOfLines={1} color={item.locked ? colors.trueGray[500] : undefined}>
           {title}
         </AppText>
-      ) : null}
+        <StateMark item={item} />
+      </View>
     </>
   );
 
@@ -68,7 +78,7 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
   return (
     <View style={styles.slot}>
       <Pressable
-        style={[styles.card, item.active && styles.active]}
+        style={({ pressed }) => [styles.card, item.active && styles.active, pressed ? cardPressedStyle : null]}
         accessibilityRole="button"
         accessibilityLabel={title || (isSegment ? '视频片段' : '视频')}
         accessibilityState={{ selected: item.active }}
@@ -91,15 +101,16 @@ export const SegmentItem = memo(
     prev.item.picture === next.item.picture,
 );
 
-const THUMBNAIL = { width: 130, height: 120 };
+// 16:9, as the clips are.
+const THUMBNAIL = { width: 112, height: 63 };
 
 const styles = StyleSheet.create({
   slot: { height: ITEM_HEIGHT, justifyContent: 'center' },
   // The border is always there, clear unless active, so marking an item never moves its picture.
-  card: { ...cardStyle, marginLeft: 0, alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
+  card: { ...cardStyle, marginLeft: 0, marginBottom: 0, flexDirection: 'row', alignItems: 'center', gap: space[3], borderWidth: 1, borderColor: 'transparent' },
   active: { borderColor: colors.primary[500] },
   thumbnail: { ...THUMBNAIL, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.trueGray[200] },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 1 - DIM_OPACITY },
   lock: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: space[1], maxWidth: THUMBNAIL.width },
+  text: { flex: 1, minWidth: 0, gap: space[0.5] },
 });

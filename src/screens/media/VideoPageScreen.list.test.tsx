@@ -157,7 +157,8 @@ describe('layout by window shape', () => {
     // window, list beside (180 wide) or under the player (full width), the player's height when under
     ['a phone held sideways', 844, 390, 'beside', undefined],
     ['a phone upright (the browser)', 390, 844, 'under', (390 - 32) * (9 / 16)],
-    ['a tablet upright', 820, 1180, 'under', (820 - 32) * (9 / 16)],
+    // Upright, player, bar and list keep to one column that stops growing at 600.
+    ['a tablet upright', 820, 1180, 'under', (600 - 32) * (9 / 16)],
     ['a tablet sideways', 1180, 820, 'beside', undefined],
   ])('%s (%d × %d): the list is %s the player', async (_what, width, height, where, playerHeight) => {
     await act(async () => Dimensions.set({ window: { ...base, width, height }, screen: { ...base, width, height } }));

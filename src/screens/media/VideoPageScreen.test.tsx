@@ -31,12 +31,12 @@ test('a whole video with segments: none is active, the focus goes to its first s
   const scrollTo = jest.fn();
   jest.spyOn(SectionList.prototype, 'getScrollResponder').mockReturnValue({ scrollTo } as never);
   const { sent } = await openVideoPage({ segmentId: '' });
-  await fireEvent(screen.getByTestId('segment-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 400 } } });
+  await fireEvent(screen.getByTestId('segment-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 200 } } });
   expect(pageTitle()).toBe('第2节 色彩的情绪');
   expect(activeItems()).toEqual([]);
   const player = await startPlaying();
-  // First item of the second section: 219 + 25, centred in 400.
-  expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 244 + 97 - 200, animated: true });
+  // First item of the second section: 117 + 25, centred in 200.
+  expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 142 + 46 - 100, animated: true });
   await act(async () => player.end());
   await advance(2000);
   expect(watchVideos(sent)).toHaveLength(1);

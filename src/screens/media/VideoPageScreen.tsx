@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import type { Course } from '../../model';
 import { QivModule } from '../../platform';
-import { AppText, BackIcon, contentColumn, IconButton, space, useResponsive } from '../../ui';
+import { AppText, BackIcon, colors, CONTENT_MAX_WIDTH, contentColumn, IconButton, space, useResponsive } from '../../ui';
 import { showVideoTitle } from '../../ui/format';
 import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerController, usePlayerState } from './playerController';
@@ -122,7 +122,8 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
   // Upright, the player keeps the clips' shape across the full width; the
   // list fills what is left below the control bar.
   const playerHeight = Math.min(
-    Math.max(0, windowSize.width - insets.left - insets.right - COLUMN_MARGIN * 2) * PORTRAIT_PLAYER_RATIO,
+    // Player, bar and list share one column, which stops growing at tablet width.
+    Math.max(0, Math.min(windowSize.width - insets.left - insets.right, CONTENT_MAX_WIDTH) - COLUMN_MARGIN * 2) * PORTRAIT_PLAYER_RATIO,
     windowSize.height * PORTRAIT_PLAYER_MAX_SHARE,
   );
   const stacked = portrait && listShown;
@@ -189,11 +190,12 @@ const styles = StyleSheet.create({
   bodyStacked: { flexDirection: 'column' },
   column: { flex: 1, minWidth: 0, marginHorizontal: COLUMN_MARGIN },
   // Upright the column is only as tall as the player and its bar; the list takes the rest.
-  columnStacked: { marginHorizontal: COLUMN_MARGIN },
+  columnStacked: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: COLUMN_MARGIN },
   columnFull: { marginHorizontal: 0 },
   playerSlot: { flex: 1 },
   list: { width: LIST_WIDTH, flexGrow: 0 },
-  listStacked: { flex: 1, width: '100%' },
-  // The cards carry a right margin only (beside the player); upright they get the same on the left.
-  listContentStacked: { ...contentColumn, paddingLeft: space[6] },
+  // A hairline under the bar: the list scrolls away beneath it instead of being cut off flat.
+  listStacked: { flex: 1, width: '100%', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.trueGray[300] },
+  // The cards carry a right margin only (beside the player); upright they take the column's edges.
+  listContentStacked: { ...contentColumn, paddingLeft: COLUMN_MARGIN, paddingRight: COLUMN_MARGIN - space[6], paddingTop: space[2] },
 });

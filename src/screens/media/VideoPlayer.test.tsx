@@ -115,6 +115,19 @@ describe('an item that cannot play', () => {
     expect(screen.getByRole('button', { name: '全屏' })).toBeTruthy();
   });
 
+  test('the notice carries its own "重新加载", which asks again and plays once the item opens', async () => {
+    let open = false;
+    const base = serviceHandler();
+    const { sent } = await openVideoPage({ segmentId: 's2' }, (op) => (op.fields[0] === 'watchVideo' && !open ? refused('该视频暂未开放') : base(op)));
+    expect(screen.getByText('该视频暂未开放')).toBeTruthy();
+    open = true;
+    await press('重新加载');
+    expect(watchVideos(sent)).toHaveLength(2);
+    expect(screen.queryByText('该视频暂未开放')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(screen.getByRole('button', { name: '暂停' })).toBeTruthy();
+  });
+
   test('the play badge asks again; once the service opens the item it plays', async () => {
     let open = false;
     const base = serviceHandler();

@@ -12,6 +12,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { positiveOrZero, wholeSeconds, type Video, type VideoSegment } from '../../model';
 import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
 import { BackIcon } from '../../ui/BackIcon';
 import { colors, radii, space } from '../../ui/tokens';
 import { fullScreenByLayout } from './mediaPlatform';
@@ -126,10 +127,14 @@ export function VideoPlayer({ controller, video, segment, curId: id, orderId, on
         </View>
       ) : null}
       {notice && curId && !source.asking ? (
-        <View style={styles.center} pointerEvents="none">
+        <View style={styles.center} pointerEvents="box-none">
           <AppText size="md" bold color={colors.white} align="center" numberOfLines={4} accessibilityRole="alert" style={styles.notice}>
             {notice}
           </AppText>
+          {/* The way out of the notice where the user is looking; the bar's play button asks again too. */}
+          <Button size="sm" scheme="secondary" onPress={controller.toggle} style={styles.retry}>
+            重新加载
+          </Button>
         </View>
       ) : null}
       {layoutFull ? (
@@ -152,6 +157,7 @@ const styles = StyleSheet.create({
   areaFull: { borderRadius: 0, marginVertical: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   notice: { paddingHorizontal: space[6] },
+  retry: { marginTop: space[3] },
   back: { position: 'absolute', top: 10, left: 10 },
   speed: { position: 'absolute', top: 10, right: 10 },
 });

@@ -147,7 +147,7 @@ describe('buildSections', () => {
 });
 
 describe('list geometry', () => {
-  // Section 1: header 0–25, item 25–219. Section 2: header 219–244, items 244, 438, 632; content 826.
+  // Section 1: header 0–25, item 25–117. Section 2: header 117–142, items 142, 234, 326; content 418.
   const sections = buildSections(
     [
       { id: 'v1', path: 'v1.mp4', segments: [] },
@@ -165,26 +165,26 @@ describe('list geometry', () => {
     's1',
   );
 
-  test('flattened layouts: header 25, items 194, empty footers', () => {
+  test('flattened layouts: header 25, items 92, empty footers', () => {
     expect(flatLayouts(sections)).toEqual([
       { length: 25, offset: 0 },
-      { length: 194, offset: 25 },
-      { length: 0, offset: 219 },
-      { length: 25, offset: 219 },
-      { length: 194, offset: 244 },
-      { length: 194, offset: 438 },
-      { length: 194, offset: 632 },
-      { length: 0, offset: 826 },
+      { length: 92, offset: 25 },
+      { length: 0, offset: 117 },
+      { length: 25, offset: 117 },
+      { length: 92, offset: 142 },
+      { length: 92, offset: 234 },
+      { length: 92, offset: 326 },
+      { length: 0, offset: 418 },
     ]);
   });
 
   test.each([
-    ['the current segment in the middle', 'v2', 's2', 400, 438 + 97 - 200],
-    ['no segment: the section’s first item', 'v2', '', 400, 244 + 97 - 200],
-    ['near the top: as far as it can go', 'v1', '', 400, 0],
-    ['near the end: no further than the content', 'v2', 's3', 400, 826 - 400],
+    ['the current segment in the middle', 'v2', 's2', 200, 234 + 46 - 100],
+    ['no segment: the section’s first item', 'v2', '', 200, 142 + 46 - 100],
+    ['near the top: as far as it can go', 'v1', '', 200, 0],
+    ['near the end: no further than the content', 'v2', 's3', 200, 418 - 200],
     ['a list taller than its content does not scroll', 'v2', 's3', 1000, 0],
-    ['unknown list height counts as 0', 'v2', 's1', Number.NaN, 244 + 97],
+    ['unknown list height counts as 0', 'v2', 's1', Number.NaN, 142 + 46],
   ])('%s', (_name, videoId, segmentId, height, expected) => {
     expect(focusOffset(sections, videoId, segmentId, height)).toBe(expected);
   });

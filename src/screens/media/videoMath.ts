@@ -6,7 +6,8 @@ import { showVideoTitle } from '../../ui/format';
 import type { Responsive } from '../../ui/tokens';
 
 /** Fixed list geometry: scrolling rests on these heights, so items must never grow. */
-export const ITEM_HEIGHT = 194;
+// A compact row: a 16:9 thumbnail on the left, its title and state beside it.
+export const ITEM_HEIGHT = 92;
 export const HEADER_HEIGHT = 25;
 
 /** Height of the screen's header row and of the control bar, by window-width class. */
