@@ -173,6 +173,9 @@ describe('a service that forgot the stored token', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'StudentForm', 'Login']));
     expect(await tokenStore.read()).toBe('');
     expect(toastsShown()).toContainEqual({ title: '请先登录', status: 'error' });
+    // Login says why it opened, while the form's own error stayed with the form.
+    expect(toastsShown().at(-1)).toEqual({ title: '请先登录', status: 'warning' });
+    expect(screen.getByText('请先登录')).toBeTruthy();
     // The form lies under Login with the child's new name still in it.
     expect(screen.getByDisplayValue('林小雨', { includeHiddenElements: true })).toBeTruthy();
     // The start-up renewal and the one check, however many answers said "请先登录".

@@ -8,7 +8,8 @@ import { ApiClient } from '../api/ApiClient';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppFrame, AppStack } from './AppFrame';
 import { screens } from './screens';
-import { onSignedOutAnswer } from '../api/signedOutAnswers';
+import { NEED_LOGIN, onSignedOutAnswer } from '../api/signedOutAnswers';
+import { showToast } from '../ui/toast';
 import { checkStoredToken, checkTokenAgain, takeStartedTokenCheck } from '../api/tokenCheck';
 
 /** The app's name, the tab title of screens without a title of their own. */
@@ -48,7 +49,16 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
   }, [client, openLogin]);
 
   // A service that forgot the token answers as if signed out: check it again.
-  useEffect(() => onSignedOutAnswer((token) => void checkTokenAgain(client, token, openLogin)), [client, openLogin]);
+  // The screen's own error goes with the screen it spoke about; Login, opened
+  // by the refusal, says again why it is there.
+  const openLoginSignedOut = useCallback(() => {
+    openLogin();
+    showToast(NEED_LOGIN, 'warning');
+  }, [openLogin]);
+  useEffect(
+    () => onSignedOutAnswer((token) => void checkTokenAgain(client, token, openLoginSignedOut)),
+    [client, openLoginSignedOut],
+  );
 
   return (
     <AppFrame client={client}>

@@ -188,10 +188,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, minWidth: 0, marginLeft: space[3] },
   body: { flex: 1, flexDirection: 'row' },
   bodyStacked: { flexDirection: 'column' },
-  column: { flex: 1, minWidth: 0, marginHorizontal: COLUMN_MARGIN },
+  // Beside the list, the bar's time text sits on the bar's bottom line: a small
+  // margin keeps it off the window's edge where no safe area gives one.
+  column: { flex: 1, minWidth: 0, marginHorizontal: COLUMN_MARGIN, paddingBottom: space[2] },
   // Upright the column is only as tall as the player and its bar; the list takes the rest.
   columnStacked: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: COLUMN_MARGIN },
-  columnFull: { marginHorizontal: 0 },
+  columnFull: { marginHorizontal: 0, paddingBottom: 0 },
   playerSlot: { flex: 1 },
   list: { width: LIST_WIDTH, flexGrow: 0 },
   // A hairline under the bar: the list scrolls away beneath it instead of being cut off flat.
