@@ -12,6 +12,12 @@ export interface SegmentItemProps {
   item: ListItem;
   setVideoId: (id: string) => void;
   setSegmentId: (id: string) => void;
+  /**
+   * In the narrow column beside the player a row has no room for a title
+   * beside its picture: the picture goes on top, cut to a band, and the title
+   * under it, in the same fixed height.
+   */
+  narrow?: boolean;
 }
 
 const LOCK = 22;
@@ -27,12 +33,12 @@ function StateMark({ item }: { item: ListItem }) {
   return item.record.watched === true ? <CheckCircleIcon size={16} color={colors.green[700]} label="已观看" /> : null;
 }
 
-function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
+function SegmentItemView({ item, narrow = false, setVideoId, setSegmentId }: SegmentItemProps) {
   const title = item.record.title ?? '';
   const isSegment = item.kind === 'segment';
   const face = (
     <>
-      <View style={styles.thumbnail}>
+      <View style={[styles.thumbnail, narrow && styles.thumbnailNarrow]}>
         <Picture uri={item.picture} accessibilityLabel={title} style={StyleSheet.absoluteFill} />
         {item.locked ? (
           <>
@@ -43,9 +49,9 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
           </>
         ) : null}
       </View>
-      <View style={styles.text}>
+      <View style={narrow ? styles.textNarrow : styles.text}>
         {/* One line, so the row keeps its fixed height; titles read at one size everywhere. */}
-        <AppText size="md" bold numberOfLines={1} color={item.locked ? colors.trueGray[500] : undefined}>
+        <AppText size={narrow ? 'sm' : 'md'} bold numberOfLines={1} style={styles.title} color={item.locked ? colors.trueGray[500] : undefined}>
           {title}
         </AppText>
         <StateMark item={item} />
@@ -57,7 +63,7 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
     // Not a button: there is nothing to start. Its title and the lock are read out.
     return (
       <View style={styles.slot}>
-        <View style={[styles.card, item.active && styles.active]} testID="locked-item">
+        <View style={[styles.card, narrow && styles.cardNarrow, item.active && styles.active]} testID="locked-item">
           {face}
         </View>
       </View>
@@ -78,7 +84,7 @@ function SegmentItemView({ item, setVideoId, setSegmentId }: SegmentItemProps) {
   return (
     <View style={styles.slot}>
       <Pressable
-        style={({ pressed }) => [styles.card, item.active && styles.active, pressed ? cardPressedStyle : null]}
+        style={({ pressed }) => [styles.card, narrow && styles.cardNarrow, item.active && styles.active, pressed ? cardPressedStyle : null]}
         accessibilityRole="button"
         accessibilityLabel={title || (isSegment ? '视频片段' : '视频')}
         accessibilityState={{ selected: item.active }}
@@ -98,7 +104,8 @@ export const SegmentItem = memo(
     prev.item.key === next.item.key &&
     prev.item.active === next.item.active &&
     prev.item.locked === next.item.locked &&
-    prev.item.picture === next.item.picture,
+    prev.item.picture === next.item.picture &&
+    prev.narrow === next.narrow,
 );
 
 // 16:9, as the clips are.
@@ -113,4 +120,8 @@ const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 1 - DIM_OPACITY },
   lock: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, minWidth: 0, gap: space[0.5] },
+  cardNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: space[1], paddingVertical: space[1.5], paddingHorizontal: space[1.5] },
+  thumbnailNarrow: { width: '100%', height: 46 },
+  textNarrow: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  title: { flexShrink: 1 },
 });

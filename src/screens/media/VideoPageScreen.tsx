@@ -88,7 +88,15 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
     },
     [controller, shownVideo, shownSegment],
   );
-  const list = useSegmentList(controller, { sections, videoId: video?.id ?? '', segmentId: segment?.id ?? '', setVideoId: pickVideo, setSegmentId: pickSegment });
+  const list = useSegmentList(controller, {
+    sections,
+    videoId: video?.id ?? '',
+    segmentId: segment?.id ?? '',
+    setVideoId: pickVideo,
+    setSegmentId: pickSegment,
+    // Beside the player the list is a narrow column; upright it spans the screen.
+    narrow: !portrait,
+  });
   const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const listShown = !(fullScreenByLayout() && full);

@@ -31,9 +31,14 @@ interface ListTarget {
   segmentId: string;
   setVideoId: (id: string) => void;
   setSegmentId: (id: string) => void;
+  /** The list stands in a narrow column beside the player. */
+  narrow?: boolean;
 }
 
-export function useSegmentList(controller: PlayerController, { sections, videoId, segmentId, setVideoId, setSegmentId }: ListTarget) {
+export function useSegmentList(
+  controller: PlayerController,
+  { sections, videoId, segmentId, setVideoId, setSegmentId, narrow = false }: ListTarget,
+) {
   const listRef = useRef<SectionList<ListItem, ListSection>>(null);
   const listHeight = useRef(0);
   const layouts = useMemo(() => flatLayouts(sections), [sections]);
@@ -69,8 +74,8 @@ export function useSegmentList(controller: PlayerController, { sections, videoId
   }, [controller]);
 
   const renderItem = useCallback(
-    ({ item }: { item: ListItem }) => <SegmentItem item={item} setVideoId={setVideoId} setSegmentId={setSegmentId} />,
-    [setVideoId, setSegmentId],
+    ({ item }: { item: ListItem }) => <SegmentItem item={item} narrow={narrow} setVideoId={setVideoId} setSegmentId={setSegmentId} />,
+    [setVideoId, setSegmentId, narrow],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => {
