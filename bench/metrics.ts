@@ -71,6 +71,9 @@ export interface ColdStartSample {
   jsGzipBytes: number;
   jsRawBytes: number;
   scripts: string[];
+  /** Module factories run before the card was seen, of those defined by then (null: not counted). */
+  factoriesRun: number | null;
+  factoriesDefined: number | null;
   /** Top-level fields of each GraphQL request sent from start until the service went quiet. */
   requests: string[][];
   errors: string[];
@@ -109,6 +112,8 @@ export async function coldStart(service: DevService, world: HomeWorld): Promise<
       jsGzipBytes: gzip,
       jsRawBytes: raw,
       scripts: report.scripts.map((u) => new URL(u).pathname),
+      factoriesRun: report.factoriesRun,
+      factoriesDefined: report.factoriesDefined,
       requests: service.state.requests.map((r) => r.fields),
       errors: sample.errors,
     };
