@@ -79,7 +79,8 @@ export function AppStack({
         <Stack.Screen
           key={name}
           name={name}
-          component={components[name] as ComponentType}
+          // Read when the route is first drawn, so an entry that loads its screen on demand loads only the screens shown.
+          getComponent={() => components[name] as ComponentType}
           options={name === 'Web' ? webScreenOptions : undefined}
           initialParams={initialParams?.[name] as never}
         />
