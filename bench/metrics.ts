@@ -528,7 +528,10 @@ export async function startupProfile(service: DevService, world: HomeWorld, side
       const { url, functionName, lineNumber, columnNumber } = node.callFrame;
       let group: string;
       if (!url) group = functionName.startsWith('(') ? functionName : '(browser built-ins)';
-      else {
+      else if (!URL.canParse(url)) {
+        // The probe's own script (installed before the page's) has no address of its own.
+        group = '(bench probe)';
+      } else {
         const pathname = new URL(url).pathname;
         if (!lookups.has(pathname)) lookups.set(pathname, GroupLookup.forScript(buildDir[side], pathname));
         group = lookups.get(pathname)?.group(lineNumber, columnNumber) ?? pathname;
