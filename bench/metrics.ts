@@ -71,6 +71,9 @@ export interface ColdStartSample {
   jsGzipBytes: number;
   jsRawBytes: number;
   scripts: string[];
+  /** Module factories run before the card was seen, of those defined by then (null: not counted). */
+  factoriesRun: number | null;
+  factoriesDefined: number | null;
   /** Top-level fields of each GraphQL request sent from start until the service went quiet. */
   requests: string[][];
   errors: string[];
@@ -109,6 +112,8 @@ export async function coldStart(service: DevService, world: HomeWorld): Promise<
       jsGzipBytes: gzip,
       jsRawBytes: raw,
       scripts: report.scripts.map((u) => new URL(u).pathname),
+      factoriesRun: report.factoriesRun,
+      factoriesDefined: report.factoriesDefined,
       requests: service.state.requests.map((r) => r.fields),
       errors: sample.errors,
     };
@@ -523,7 +528,10 @@ export async function startupProfile(service: DevService, world: HomeWorld, side
       const { url, functionName, lineNumber, columnNumber } = node.callFrame;
       let group: string;
       if (!url) group = functionName.startsWith('(') ? functionName : '(browser built-ins)';
-      else {
+      else if (!URL.canParse(url)) {
+        // The probe's own script (installed before the page's) has no address of its own.
+        group = '(bench probe)';
+      } else {
         const pathname = new URL(url).pathname;
         if (!lookups.has(pathname)) lookups.set(pathname, GroupLookup.forScript(buildDir[side], pathname));
         group = lookups.get(pathname)?.group(lineNumber, columnNumber) ?? pathname;

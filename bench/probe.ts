@@ -26,6 +26,9 @@ export interface PaintReport {
   downAt: number | null;
   /** Scripts whose response had ended by `seen`. */
   scripts: string[];
+  /** Module factories the bundle had run by `seen`, and how many it had defined (null: not a Metro bundle). */
+  factoriesRun: number | null;
+  factoriesDefined: number | null;
 }
 
 export interface LiveTimer {
@@ -97,6 +100,30 @@ export function installProbe(options: ProbeOptions): void {
   };
   w.__bench = bench;
 
+  // Metro's bundle defines each module through the global `__d(factory, id,
+  // deps)` and runs the factory when the module is first required. The
+  // definer is wrapped as it is installed (the bundle installs it only when
+  // none is there yet, so the getter answers undefined until then), and every
+  // factory with it, to count what ran before a given paint.
+  const modules = { defined: 0, run: 0, seen: false };
+  type Define = (factory: (...args: unknown[]) => unknown, id: unknown, deps: unknown) => unknown;
+  let define: Define | undefined;
+  Object.defineProperty(w, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real: Define) {
+      modules.seen = true;
+      define = function (this: unknown, factory, id, deps) {
+        modules.defined += 1;
+        const counted = function (this: unknown, ...args: unknown[]) {
+          modules.run += 1;
+          return factory.apply(this, args);
+        };
+        return real.call(this, counted, id, deps);
+      };
+    },
+  });
+
   w.addEventListener('pointerup', (e) => (bench.tapAt = e.timeStamp), { capture: true });
   w.addEventListener('pointerdown', (e) => (bench.downAt = e.timeStamp), { capture: true });
 
@@ -117,12 +144,14 @@ export function installProbe(options: ProbeOptions): void {
     const tapAt = bench.tapAt;
     const downAt = bench.downAt;
     const scripts = scriptsBy(seen);
+    const factoriesRun = modules.seen ? modules.run : null;
+    const factoriesDefined = modules.seen ? modules.defined : null;
     // The frame after the mutation has been painted once a task queued from
     // its requestAnimationFrame callback runs.
     raf(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        const payload: PaintReport = { seen, painted: performance.now(), tapAt, downAt, scripts };
+        const payload: PaintReport = { seen, painted: performance.now(), tapAt, downAt, scripts, factoriesRun, factoriesDefined };
         w.__benchReport?.(name, payload);
       };
       channel.port2.postMessage(0);

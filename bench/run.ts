@@ -45,6 +45,8 @@ const ALIASES: Record<string, Metric> = {
 
 interface Options {
   runs: number;
+  /** Cold start goes on past `runs`, up to this many, until each size's ratio IQR is within ±0.1. */
+  maxRuns: number;
   only: Set<Metric>;
   build: boolean;
   treeShaking: boolean;
@@ -61,6 +63,7 @@ interface Options {
 function parseArgs(argv: string[]): Options {
   const o: Options = {
     runs: 10,
+    maxRuns: 0,
     only: new Set(METRICS),
     build: true,
     treeShaking: false,
@@ -85,6 +88,9 @@ function parseArgs(argv: string[]): Options {
     switch (flag) {
       case '--runs':
         o.runs = int('--runs');
+        break;
+      case '--max-runs':
+        o.maxRuns = int('--max-runs');
         break;
       case '--only': {
         const names = value().split(',').map((s) => s.trim().toLowerCase()).filter(Boolean);
@@ -130,7 +136,7 @@ function parseArgs(argv: string[]): Options {
       case '--help':
       case '-h':
         console.log(
-          'npm run bench -- [--runs N=10] [--only start,repeat,detail,long,tick,cycles,bundle,profile,lighthouse] [--no-build]\n' +
+          'npm run bench -- [--runs N=10] [--max-runs N=3×runs] [--only start,repeat,detail,long,tick,cycles,bundle,profile,lighthouse] [--no-build]\n' +
             '                 [--tree-shaking] [--sizes 1,20,100] [--cycles N=20] [--warmup N=5] [--cycle-runs N=3]\n' +
             '                 [--long-orders N=10000] [--long-runs N=3] [--long-settle-cap MS=15000] [--lighthouse-runs N=3]',
         );
@@ -210,18 +216,26 @@ async function main() {
     const samples = new Map<number, Samples<ColdStartSample>>();
     const worlds = new Map(options.sizes.map((n) => [n, homeWorld(n, now)]));
     const services = new Map(await Promise.all(options.sizes.map(async (n) => [n, await startServices(worlds.get(n)!.seed)] as const)));
-    const total = options.runs * options.sizes.length;
+    const maxRuns = Math.max(options.runs, options.maxRuns || options.runs * 3);
     let done = 0;
-    for (let i = 0; i < options.runs; i++) {
-      for (const n of options.sizes) {
+    // On a shared machine one slow moment moves a single sample a long way;
+    // the paired ratios settle only with enough runs, so sizes whose ratio
+    // IQR is still wider than ±0.1 get more pairs (each pair alternates who
+    // goes first), up to --max-runs.
+    const unsettled = () => options.sizes.filter((n) => !ratioSettled(samples.get(n)));
+    for (let i = 0; i < maxRuns; i++) {
+      const sizes = i < options.runs ? options.sizes : unsettled();
+      if (sizes.length === 0) break;
+      for (const n of sizes) {
         const got = await pair(i, (side) => coldStart(services.get(n)![side], worlds.get(n)!));
         const s = samples.get(n) ?? emptySamples<ColdStartSample>();
         s.ours.push(got.ours);
         s.floor.push(got.floor);
         samples.set(n, s);
-        progress('cold start', ++done, total);
+        process.stdout.write(`\r› cold start ${++done} (run ${i + 1}, ${n} orders)   `);
       }
     }
+    process.stdout.write('\n');
     await Promise.all([...services.values()].map((s) => s.close()));
 
     rows.start = [];
@@ -230,6 +244,7 @@ async function main() {
       const ours = summarise(ok(s.ours).map((x) => x.firstCardMs));
       const floor = summarise(ok(s.floor).map((x) => x.firstCardMs));
       const ratio = ratioOf(ours, floor);
+      const paired = summarise(pairedRatios(s));
       rows.start.push({
         metric: `cold start → first order card, ${n} order${n === 1 ? '' : 's'}`,
         unit: 'ms',
@@ -238,7 +253,16 @@ async function main() {
         ratio,
         goal: 'ours/floor ≤ 1.15',
         met: ratio === null ? null : ratio <= 1.15,
-        note: failures(s).join('; ') || undefined,
+        note:
+          [
+            paired
+              ? `ratio per pair ${paired.median.toFixed(2)}, IQR ${paired.p25.toFixed(2)}–${paired.p75.toFixed(2)} ` +
+                `(${paired.p75 - paired.p25 <= 2 * RATIO_IQR_HALF ? 'within' : 'NOT within'} ±${RATIO_IQR_HALF}) over ${paired.n} pairs`
+              : '',
+            ...failures(s),
+          ]
+            .filter(Boolean)
+            .join('; ') || undefined,
       });
     }
     const ref = samples.get(options.sizes.includes(20) ? 20 : (options.sizes[0] ?? 1))!;
@@ -255,6 +279,22 @@ async function main() {
         goal: 'ours ≤ 450 KiB',
         met: jsOurs === null ? null : jsOurs.median <= 450,
         note: rawOurs ? `ours uncompressed ${rawOurs.median.toFixed(0)} KiB in ${ok(ref.ours)[0]?.scripts.length ?? 0} script(s)` : undefined,
+      },
+    ];
+    const factories = (side: Side) => summarise(ok(ref[side]).flatMap((x) => (x.factoriesRun === null ? [] : [x.factoriesRun])));
+    const defined = summarise(ok(ref.ours).flatMap((x) => (x.factoriesDefined === null ? [] : [x.factoriesDefined])));
+    const factoriesOurs = factories('ours');
+    const factoriesFloor = factories('floor');
+    rows.factories = [
+      {
+        metric: 'module factories run before the first card',
+        unit: 'modules',
+        ours: factoriesOurs,
+        floor: factoriesFloor,
+        ratio: ratioOf(factoriesOurs, factoriesFloor),
+        goal: 'reported',
+        met: null,
+        note: defined ? `ours had defined ${defined.median.toFixed(0)} modules by then` : undefined,
       },
     ];
     const reqOurs = ok(ref.ours);
@@ -508,7 +548,7 @@ async function main() {
     problems.push(...section.problems);
   }
 
-  const order = ['start', 'js', 'requests', 'repeat', 'detail', 'long', 'tick', 'cycles', 'lighthouse'];
+  const order = ['start', 'js', 'factories', 'requests', 'repeat', 'detail', 'long', 'tick', 'cycles', 'lighthouse'];
   const allRows = order.flatMap((k) => rows[k] ?? []);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
   console.log('');
@@ -540,6 +580,25 @@ async function main() {
   };
   writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(result, null, 2));
   log(`written to ${path.relative(root, path.join(outDir, 'latest.json'))}`);
+}
+
+const RATIO_IQR_HALF = 0.1;
+
+/** ours / floor of each pair of samples taken in the same run. */
+function pairedRatios(s: Samples<ColdStartSample>): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < Math.min(s.ours.length, s.floor.length); i++) {
+    const o = s.ours[i];
+    const f = s.floor[i];
+    if (o instanceof Error || f instanceof Error || !o || !f || f.firstCardMs === 0) continue;
+    out.push(o.firstCardMs / f.firstCardMs);
+  }
+  return out;
+}
+
+function ratioSettled(s: Samples<ColdStartSample> | undefined): boolean {
+  const r = s ? summarise(pairedRatios(s)) : null;
+  return r !== null && r.n >= 4 && r.p75 - r.p25 <= 2 * RATIO_IQR_HALF;
 }
 
 function profileReport(s: Samples<ProfileSample>): string {

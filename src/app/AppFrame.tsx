@@ -16,7 +16,7 @@ import { PlatformHost } from '../platform';
 import { installFocusRing } from '../ui/focusRing';
 import { ScreenTransition } from '../ui/ScreenTransition';
 import { screenChanged } from '../ui/toast';
-import { ToastHost } from '../ui/ToastHost';
+import { ToastHostOnDemand } from '../ui/ToastHostOnDemand';
 import { WINDOW_METRICS } from '../ui/windowMetrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,7 +41,7 @@ export function AppFrame({ client, children }: { client: ApiClientType; children
     <ApolloProvider client={client}>
       <SafeAreaProvider initialMetrics={WINDOW_METRICS}>
         {children}
-        <ToastHost />
+        <ToastHostOnDemand />
         <PlatformHost />
       </SafeAreaProvider>
     </ApolloProvider>
@@ -79,7 +79,8 @@ export function AppStack({
         <Stack.Screen
           key={name}
           name={name}
-          component={components[name] as ComponentType}
+          // Read when the route is first drawn, so an entry that loads its screen on demand loads only the screens shown.
+          getComponent={() => components[name] as ComponentType}
           options={name === 'Web' ? webScreenOptions : undefined}
           initialParams={initialParams?.[name] as never}
         />

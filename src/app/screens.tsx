@@ -17,17 +17,34 @@ import { WebScreen } from '../screens/media/WebScreen';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { withRecovery } from './ScreenBoundary';
 
-export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  Home: withRecovery(HomeScreen),
-  Settings: withRecovery(SettingsScreen),
-  PwdLogin: withRecovery(PwdLoginScreen),
-  Login: withRecovery(LoginScreen),
-  StudentForm: withRecovery(StudentFormScreen),
-  PasswordForm: withRecovery(PasswordFormScreen),
-  OrderDetail: withRecovery(OrderDetailScreen),
-  Playback: withRecovery(PlaybackScreen),
-  Web: withRecovery(WebScreen),
-  VideoPage: withRecovery(VideoPageScreen),
-  WorkPanel: withRecovery(WorkPanelScreen),
-  DeletingAccount: withRecovery(DeletingAccountScreen),
+/**
+ * A screen wrapped the first time the stack asks for it. The stack reads each
+ * route's component only when it draws that route, and the bundle evaluates a
+ * screen's modules only when its export is first read, so the first draw
+ * evaluates the first screen's code and not every screen's.
+ */
+function once<P extends object>(load: () => ComponentType<P>): () => ComponentType<P> {
+  let wrapped: ComponentType<P> | undefined;
+  return () => (wrapped ??= withRecovery(load()));
+}
+
+const loaders: { [R in RouteName]: () => ComponentType<ScreenProps<R>> } = {
+  Home: once(() => HomeScreen),
+  Settings: once(() => SettingsScreen),
+  PwdLogin: once(() => PwdLoginScreen),
+  Login: once(() => LoginScreen),
+  StudentForm: once(() => StudentFormScreen),
+  PasswordForm: once(() => PasswordFormScreen),
+  OrderDetail: once(() => OrderDetailScreen),
+  Playback: once(() => PlaybackScreen),
+  Web: once(() => WebScreen),
+  VideoPage: once(() => VideoPageScreen),
+  WorkPanel: once(() => WorkPanelScreen),
+  DeletingAccount: once(() => DeletingAccountScreen),
 };
+
+// Getters, so that reading a route's entry is what loads its screen.
+export const screens = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, { enumerable: true, get: load }])),
+) as { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };

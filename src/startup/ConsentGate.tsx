@@ -84,5 +84,10 @@ export function ConsentGate() {
     ]);
   };
 
+  // The sheet is mounted the first time it opens and stays for its fade-out;
+  // a start with a stored agreement never builds it.
+  const [sheetNeeded, setSheetNeeded] = useState(mode !== null);
+  if (mode !== null && !sheetNeeded) setSheetNeeded(true);
+  if (!sheetNeeded) return null;
   return <ConsentSheet isOpen={mode !== null} mode={textMode} onAgree={agree} onRefuse={refuse} />;
 }

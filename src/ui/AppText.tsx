@@ -1,5 +1,5 @@
 // Text in the app's one type scale and colours.
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { colors, textSize, type SizeName } from './tokens';
 
@@ -10,11 +10,22 @@ export interface AppTextProps extends TextProps {
   align?: 'left' | 'center' | 'right';
 }
 
-export function AppText({ size = 'md', bold = false, color = colors.trueGray[900], align, style, ...rest }: AppTextProps) {
+const DEFAULT_COLOR = colors.trueGray[900];
+
+export function AppText({ size = 'md', bold = false, color = DEFAULT_COLOR, align, style, ...rest }: AppTextProps) {
   return (
     <Text
       {...rest}
-      style={[textSize(size), { color }, bold ? { fontWeight: 'bold' } : null, align ? { textAlign: align } : null, style]}
+      // Only a colour of the caller's own is given inline; the rest are built once.
+      style={[textSize(size), color === DEFAULT_COLOR ? styles.defaultColor : { color }, bold ? styles.bold : null, align ? styles[align] : null, style]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  defaultColor: { color: DEFAULT_COLOR },
+  bold: { fontWeight: 'bold' },
+  left: { textAlign: 'left' },
+  center: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+});

@@ -1,7 +1,7 @@
 // The app's button. While busy it keeps its label and shows a spinner before
 // it, so the control neither jumps nor goes blank; busy and disabled buttons
 // ignore presses.
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buttonFace, type ButtonScheme, type ButtonSize, type ButtonVariant } from './buttonLook';
 
@@ -39,10 +39,14 @@ export function Button({ children, onPress, variant = 'solid', scheme = 'primary
         return (
           <>
             {busy ? <ActivityIndicator size="small" color={face.text.color} /> : null}
-            <Text style={[face.text, variant === 'link' ? { textDecorationLine: 'underline' } : null]}>{children}</Text>
+            <Text style={[face.text, variant === 'link' ? styles.underline : null]}>{children}</Text>
           </>
         );
       }}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  underline: { textDecorationLine: 'underline' },
+});

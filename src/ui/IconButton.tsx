@@ -1,7 +1,7 @@
 // A button that shows only a picture. It is always at least a finger wide,
 // however small the picture, and always carries a name for screen readers.
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { radii, TAP_MIN } from './tokens';
 
@@ -27,7 +27,8 @@ export function IconButton({ accessibilityLabel, onPress, children, disabled = f
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
-        { width: side, height: side, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
+        styles.target,
+        { width: side, height: side },
         pressed ? { backgroundColor: pressedColor } : null,
         style,
       ]}
@@ -36,3 +37,7 @@ export function IconButton({ accessibilityLabel, onPress, children, disabled = f
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,7 @@
 // How a button looks in each of its states, shared by the kit's button and by
 // the face a pressable card draws its action with, so the two never drift.
+import { StyleSheet } from 'react-native';
+
 import { colors, disabledLook, radii, space, TAP_MIN, textSize, type SizeName } from './tokens';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost' | 'link';
@@ -66,15 +68,30 @@ export interface FaceState {
   active?: boolean;
 }
 
+// Each face is built once and kept (a few hundred at most): react-native-web
+// then draws a button's states from classes instead of resolving them anew
+// on every press and hover.
+const faces = new Map<string, ReturnType<typeof faceOf>>();
+
 /** The container and text styles of a button face. */
 export function buttonFace({ variant = 'solid', scheme = 'primary', size = 'md', disabled, active }: FaceState) {
+  const key = `${variant}|${scheme}|${size}|${disabled === true}|${active === true}`;
+  let face = faces.get(key);
+  if (!face) {
+    face = faceOf(variant, scheme, size, disabled === true, active === true);
+    faces.set(key, face);
+  }
+  return face;
+}
+
+function faceOf(variant: ButtonVariant, scheme: ButtonScheme, size: ButtonSize, disabled: boolean, active: boolean) {
   const measure = SIZES[size] ?? SIZES.md;
   const look: Look = disabled
     ? variant === 'solid'
       ? { bg: disabledLook.bg, border: disabledLook.border, text: colors.trueGray[600] }
       : { border: variant === 'outline' ? disabledLook.border : undefined, text: disabledLook.text }
-    : lookOf(variant, scheme, active === true);
-  return {
+    : lookOf(variant, scheme, active);
+  return StyleSheet.create({
     container: {
       minHeight: measure.minHeight,
       paddingVertical: measure.py,
@@ -87,7 +104,7 @@ export function buttonFace({ variant = 'solid', scheme = 'primary', size = 'md',
       justifyContent: 'center',
       alignItems: 'center',
       gap: space[2],
-    } as const,
-    text: { ...textSize(measure.text), color: look.text, textAlign: 'center', fontWeight: '500', flexShrink: 1 } as const,
-  };
+    },
+    text: { ...textSize(measure.text), color: look.text, textAlign: 'center', fontWeight: '500', flexShrink: 1 },
+  });
 }

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { showToast, TOAST_DURATION_MS, useAppToast } from './toast';
 import { ToastHost } from './ToastHost';
+import { ToastHostOnDemand } from './ToastHostOnDemand';
 
 function Saver() {
   const toast = useAppToast();
@@ -61,4 +62,24 @@ test.each([
   expect(screen.getByText(newerTitle)).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(1));
   expect(screen.queryAllByRole('alert')).toHaveLength(0);
+});
+
+describe('the app host mounted on demand', () => {
+  test.each([
+    ['told before the host mounts', true],
+    ['told after the host has mounted', false],
+  ])('a toast %s shows, goes after three seconds, and the next one shows too', async (_, before) => {
+    if (before) showToast('已复制', 'success');
+    await render(<ToastHostOnDemand />);
+    if (!before) {
+      expect(screen.queryAllByRole('alert')).toHaveLength(0);
+      await act(async () => showToast('已复制', 'success'));
+    }
+    expect(screen.getByRole('alert')).toHaveTextContent('已复制');
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    await act(async () => showToast('发送失败', 'error'));
+    expect(screen.getByRole('alert')).toHaveTextContent('发送失败');
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
+  });
 });

@@ -1,4 +1,5 @@
-import { cardStyle, colors, fontSizes, pick, RH, RL, RM, RS, shadows, space, widthClassOf, type Responsive, type SizeName, type WidthClass } from './tokens';
+import { buttonFace } from './buttonLook';
+import { cardStyle, colors, fontSizes, pick, RH, RL, RM, RS, shadows, space, textSize, widthClassOf, type Responsive, type SizeName, type WidthClass } from './tokens';
 
 test.each<[number, WidthClass]>([
   [0, 'base'],
@@ -56,4 +57,23 @@ test.each<[string, Responsive<SizeName>, SizeName[]]>([
 
 test('no text size is below 13 points', () => {
   expect(Math.min(...Object.values(fontSizes))).toBeGreaterThanOrEqual(13);
+});
+
+describe('styles built once', () => {
+  // The same state must give the same style objects, or react-native-web
+  // would resolve them again on every draw instead of reusing their classes.
+  test.each([
+    [{ variant: 'solid', scheme: 'primary', size: 'md' }],
+    [{ variant: 'outline', scheme: 'red', size: 'sm', active: true }],
+    [{ variant: 'ghost', scheme: 'trueGray', size: 'xs', disabled: true }],
+  ] as const)('a button face of %o is one object each time, with its own look', (state) => {
+    const first = buttonFace(state);
+    expect(buttonFace({ ...state })).toBe(first);
+    expect(buttonFace({ ...state, active: !('active' in state && state.active) })).not.toBe(first);
+  });
+
+  test.each(Object.keys(fontSizes) as SizeName[])('text size %s is one object, 1.5 times its size high', (name) => {
+    expect(textSize(name)).toBe(textSize(name));
+    expect(textSize(name)).toEqual({ fontSize: fontSizes[name], lineHeight: Math.round(fontSizes[name] * 1.5) });
+  });
 });

@@ -1,7 +1,7 @@
 // Every colour, measure and size the app draws with. Styles read these and
 // nothing else, so one look is written once: a screen that wants a colour
 // names its scale and shade, a space names its step, a text names its size.
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BRAND_COLOR } from './brandMarks';
 
@@ -242,10 +242,18 @@ export const fontSizes = {
 
 export type SizeName = keyof typeof fontSizes;
 
+// Built once: react-native-web turns a created style into classes, so a text
+// drawn in a size is not resolved and prefixed again on every draw.
+const TEXT_SIZES = StyleSheet.create(
+  Object.fromEntries(Object.entries(fontSizes).map(([name, fontSize]) => [name, { fontSize, lineHeight: Math.round(fontSize * 1.5) }])) as Record<
+    SizeName,
+    { fontSize: number; lineHeight: number }
+  >,
+);
+
 /** A text size with its line height (1.5 times the size). */
-export function textSize(name: SizeName) {
-  const fontSize = fontSizes[name];
-  return { fontSize, lineHeight: Math.round(fontSize * 1.5) };
+export function textSize(name: SizeName): { fontSize: number; lineHeight: number } {
+  return TEXT_SIZES[name];
 }
 
 export type WidthClass = 'base' | 'sm' | 'md' | 'lg' | 'xl';
@@ -289,8 +297,9 @@ export const RM: Responsive<SizeName> = { base: 'sm', md: 'md', lg: 'lg', xl: 'x
 export const RL: Responsive<SizeName> = { base: 'md', md: 'lg', lg: 'xl', xl: '2xl' };
 export const RH: Responsive<SizeName> = { base: '2xl', md: '3xl' };
 
-/** The white card most screens are made of; screens add to or override single props. */
-export const cardStyle = {
+const CARD = StyleSheet.create({
+  /** The white card most screens are made of; screens add to or override single props. */
+  card: {
   backgroundColor: colors.white,
   marginBottom: space[4],
   marginLeft: space[6],
@@ -298,16 +307,22 @@ export const cardStyle = {
   borderRadius: radii.lg,
   padding: space[3],
   ...shadows[1],
-} as const;
+  },
+  /**
+   * A pressable card while a finger (or the pointer) is down on it: it sinks a
+   * little and greys faintly, so a press on any part of the card is felt.
+   */
+  pressed: {
+    backgroundColor: trueGray[100],
+    transform: [{ scale: 0.98 }],
+  },
+});
 
-/**
- * A pressable card while a finger (or the pointer) is down on it: it sinks a
- * little and greys faintly, so a press on any part of the card is felt.
- */
-export const cardPressedStyle = {
-  backgroundColor: trueGray[100],
-  transform: [{ scale: 0.98 }],
-} as const;
+/** The white card most screens are made of; screens add to or override single props. */
+export const cardStyle = CARD.card;
+
+/** A pressable card while it is pressed. */
+export const cardPressedStyle = CARD.pressed;
 
 /** A column of content that stops growing at tablet width and stays centred. */
 export const contentColumn = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' } as const;

@@ -16,16 +16,19 @@ interface Props {
   total: number;
 }
 
-const PICTURE = { base: 72, md: 96 } as const;
+// The picture by window-width class, built once per class.
+const PICTURE = StyleSheet.create({
+  base: { width: 72, height: 72, borderRadius: radii.lg },
+  md: { width: 96, height: 96, borderRadius: radii.lg },
+});
 
 export function CourseSummary({ course, done, total }: Props) {
   const widthClass = useWidthClass();
-  const side = pick(PICTURE, widthClass);
   const name = course?.name ?? '';
   const type = showCourseType(course);
   return (
     <View style={[cardStyle, styles.card]}>
-      <Picture uri={course?.image} accessibilityLabel={name || '课程图片'} style={{ width: side, height: side, borderRadius: radii.lg }} />
+      <Picture uri={course?.image} accessibilityLabel={name || '课程图片'} style={pick(PICTURE, widthClass)} />
       <View style={styles.text}>
         {type ? (
           <AppText size={pick(RL, widthClass)} bold color={primary[800]}>

@@ -10,7 +10,7 @@ import { CourseType, countOf, OrderStatus, timeOf, type Course, type Order, type
 import { ButtonFace } from '../../ui/ButtonFace';
 import { Picture } from '../../ui/Picture';
 import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
-import { cardPressedStyle, cardStyle, radii, space, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type WidthClass } from '../../ui/tokens';
+import { cardPressedStyle, cardStyle, radii, space, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type Responsive, type WidthClass } from '../../ui/tokens';
 import { showCourseType, showOrderProgress } from '../../ui/format';
 import { getRoomTip, showSchedules } from '../../ui/time';
 import { formatTime } from './dates';
@@ -32,8 +32,15 @@ const CANCELLED_TEXT = colors.trueGray[600];
 // The right column's width by window-width class: wide enough for the longest action and tip.
 const SIDE = { base: 80, md: 120 } as const;
 
-// The picture's side by window-width class (the toolkit's image sizes sm … xl).
-const PICTURE = { base: 64, md: 80, lg: 96, xl: 128 } as const;
+// The picture by window-width class (the toolkit's image sizes sm … xl), and
+// the right column's width, each built once per class.
+const PICTURE = StyleSheet.create({
+  base: { width: 64, height: 64, borderRadius: radii.lg },
+  md: { width: 80, height: 80, borderRadius: radii.lg },
+  lg: { width: 96, height: 96, borderRadius: radii.lg },
+  xl: { width: 128, height: 128, borderRadius: radii.lg },
+});
+const SIDE_WIDTH = StyleSheet.create<Responsive<{ width: number }>>({ base: { width: SIDE.base }, md: { width: SIDE.md } });
 
 function TimeLine({ order, course, widthClass, cancelled }: { order: Order; course?: Course | null; widthClass: WidthClass; cancelled: boolean }) {
   const room = order.nextRoom;
@@ -43,7 +50,7 @@ function TimeLine({ order, course, widthClass, cancelled }: { order: Order; cour
     return (
       <Text style={[styles.text, size]}>
         {`时间 ${formatTime(room.startTime, 'HH:mm')}-${formatTime(room.endTime, 'HH:mm')}   `}
-        <Text style={{ color: DIM_TEXT }}>{formatTime(room.startTime, 'yyyy')}</Text>
+        <Text style={styles.dimText}>{formatTime(room.startTime, 'yyyy')}</Text>
         {formatTime(room.startTime, '.MM.dd')}
       </Text>
     );
@@ -53,7 +60,7 @@ function TimeLine({ order, course, widthClass, cancelled }: { order: Order; cour
   }
   // A purchase without a readable time has no line rather than one in 1970.
   if (timeOf(order.time) === null) return null;
-  return <Text style={[styles.text, size, { opacity: DIM_OPACITY }]}>{`${formatTime(order.time, 'yyyy-MM-dd')} 购买`}</Text>;
+  return <Text style={[styles.text, size, styles.faded]}>{`${formatTime(order.time, 'yyyy-MM-dd')} 购买`}</Text>;
 }
 
 /** The tip of a room that has begun (or begins within the minute). */
@@ -62,12 +69,12 @@ const LIVE_TIP = '直播中';
 function StatusText({ tip, order, widthClass }: { tip: string; order: Order; widthClass: WidthClass }) {
   const size = textSize(pick(RS, widthClass));
   if (tip === LIVE_TIP) {
-    return <Text style={[styles.text, size, styles.bold, styles.center, { color: colors.orange[800] }]}>{tip}</Text>;
+    return <Text style={[styles.text, size, styles.bold, styles.center, styles.liveTip]}>{tip}</Text>;
   }
   if (tip !== '' || order.hasNewVideo === true) {
-    return <Text style={[styles.text, size, styles.bold, styles.center, { color: primary[800] }]}>{tip || showOrderProgress(order)}</Text>;
+    return <Text style={[styles.text, size, styles.bold, styles.center, styles.primaryText]}>{tip || showOrderProgress(order)}</Text>;
   }
-  return <Text style={[styles.text, size, styles.center, { opacity: DIM_OPACITY }]}>{showOrderProgress(order)}</Text>;
+  return <Text style={[styles.text, size, styles.center, styles.faded]}>{showOrderProgress(order)}</Text>;
 }
 
 /** Tells the card when its countdown turns to, or from, the class being under way. */
@@ -140,7 +147,7 @@ function OrderCardView({ order, course, student }: Props) {
             <Picture
               uri={course?.image}
               accessibilityLabel={name || '课程图片'}
-              style={[{ width: picture, height: picture, borderRadius: radii.lg }, cancelled ? styles.faded : null]}
+              style={[picture, cancelled ? styles.faded : null]}
             />
             {/* A class under way is what a parent looks for first: it carries a warm badge. */}
             {liveNow ? (
@@ -151,11 +158,11 @@ function OrderCardView({ order, course, student }: Props) {
           </View>
           <View style={styles.middle}>
             {/* Cancelled: greyed, yet as readable as any secondary text. */}
-            <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, { color: cancelled ? CANCELLED_TEXT : primary[800] }]}>
+            <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, cancelled ? styles.cancelledText : styles.primaryText]}>
               {showCourseType(course)}
             </Text>
             <Text
-              style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? { color: CANCELLED_TEXT } : null, balancedLineStyle]}
+              style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? styles.cancelledText : null, balancedLineStyle]}
               numberOfLines={2}
               {...balancedLineProps}
             >
@@ -164,7 +171,7 @@ function OrderCardView({ order, course, student }: Props) {
             <TimeLine order={order} course={course} widthClass={widthClass} cancelled={cancelled} />
           </View>
           {/* One width for every card's right column, so that the actions line up down the list. */}
-          <View style={[styles.side, { width: pick(SIDE, widthClass) }]}>
+          <View style={[styles.side, pick(SIDE_WIDTH, widthClass)]}>
             <RoomTip room={nextRoom} onShownChange={setTipShown}>
               {(tip) => (
                 <>
@@ -213,6 +220,10 @@ const styles = StyleSheet.create({
   text: { color: colors.trueGray[900] },
   bold: { fontWeight: 'bold' },
   center: { textAlign: 'center' },
+  dimText: { color: DIM_TEXT },
+  liveTip: { color: colors.orange[800] },
+  primaryText: { color: primary[800] },
+  cancelledText: { color: CANCELLED_TEXT },
 });
 
 /** Memoised: a countdown tick of one card, or a new home result, redraws only the cards that changed. */
