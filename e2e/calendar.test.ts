@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 
-import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../devservice/seed';
+import { readIcsEvents } from '../test/icsEvents';
 import { closeBrowser, screenshot, startApp } from './harness';
 
 after(closeBrowser);
@@ -28,20 +28,7 @@ async function download(page: Page, name: string) {
   const [file] = await Promise.all([page.waitForEvent('download'), button(page, name).click()]);
   assert.match(file.suggestedFilename(), /\.ics$/);
   const text = await readFile((await file.path())!, 'utf8');
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  return calendar.getAllSubcomponents('vevent').map((vevent) => {
-    const event = new ICAL.Event(vevent);
-    const trigger = vevent.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger');
-    return {
-      uid: event.uid,
-      summary: event.summary,
-      start: event.startDate.toJSDate().getTime(),
-      end: event.endDate.toJSDate().getTime(),
-      sequence: event.sequence,
-      status: vevent.getFirstPropertyValue('status'),
-      alarm: trigger instanceof ICAL.Duration ? trigger.toSeconds() : null,
-    };
-  });
+  return readIcsEvents(text);
 }
 
 test('加入日历 downloads the lessons ahead; after the service moved, added and removed lessons, the next files update rather than duplicate', async () => {
@@ -62,7 +49,7 @@ test('加入日历 downloads the lessons ahead; after the service moved, added a
         end: next.endTime,
         sequence: 0,
         status: 'CONFIRMED',
-        alarm: -15 * 60,
+        alarm: { action: 'DISPLAY', seconds: -15 * 60 },
       },
     ]);
     await button(page, '已加入日历').waitFor();

@@ -2,6 +2,7 @@
 // a calendar program would read it.
 import ICAL from 'ical.js';
 
+import { readIcsEvents } from '../../test/icsEvents';
 import { buildIcs, lessonUid, type IcsEvent } from './ics';
 
 const NOW = Date.parse('2025-03-01T02:00:00Z');
@@ -9,27 +10,10 @@ const HOUR = 3_600_000;
 
 const entry = (key: string, start: number, title: string, seq = 0) => ({ key, event: lessonUid(key), start, end: start + HOUR, title, seq });
 
-function parse(text: string) {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  return calendar.getAllSubcomponents('vevent').map((vevent) => {
-    const event = new ICAL.Event(vevent);
-    const alarm = vevent.getFirstSubcomponent('valarm');
-    const trigger = alarm?.getFirstPropertyValue('trigger');
-    return {
-      uid: event.uid,
-      summary: event.summary,
-      start: event.startDate.toJSDate().getTime(),
-      end: event.endDate.toJSDate().getTime(),
-      sequence: event.sequence,
-      status: vevent.getFirstPropertyValue('status'),
-      alarm: trigger instanceof ICAL.Duration ? { action: alarm?.getFirstPropertyValue('action'), seconds: trigger.toSeconds() } : null,
-    };
-  });
-}
 
 test('one VEVENT per lesson with its UID, times, sequence and a display alarm 15 minutes before', () => {
   const text = buildIcs([{ entry: entry('r1', NOW + HOUR, '禾木舍 · 创意美术 · 第1课') }, { entry: entry('r2', NOW + 25 * HOUR, '禾木舍 · 创意美术 · 第2课', 3) }], NOW);
-  expect(parse(text)).toEqual([
+  expect(readIcsEvents(text)).toEqual([
     { uid: 'room-r1@lessons.hemushe.com', summary: '禾木舍 · 创意美术 · 第1课', start: NOW + HOUR, end: NOW + 2 * HOUR, sequence: 0, status: 'CONFIRMED', alarm: { action: 'DISPLAY', seconds: -900 } },
     { uid: 'room-r2@lessons.hemushe.com', summary: '禾木舍 · 创意美术 · 第2课', start: NOW + 25 * HOUR, end: NOW + 26 * HOUR, sequence: 3, status: 'CONFIRMED', alarm: { action: 'DISPLAY', seconds: -900 } },
   ]);
@@ -40,7 +24,7 @@ test('one VEVENT per lesson with its UID, times, sequence and a display alarm 15
 });
 
 test('a lesson taken out is sent as CANCELLED, without an alarm', () => {
-  expect(parse(buildIcs([{ entry: entry('r9', NOW + HOUR, '禾木舍 · 旧课', 1), cancelled: true }], NOW))).toEqual([
+  expect(readIcsEvents(buildIcs([{ entry: entry('r9', NOW + HOUR, '禾木舍 · 旧课', 1), cancelled: true }], NOW))).toEqual([
     expect.objectContaining({ uid: 'room-r9@lessons.hemushe.com', status: 'CANCELLED', sequence: 1, alarm: null }),
   ]);
 });
@@ -51,7 +35,7 @@ test.each<[string, string]>([
   ['a name far longer than one line', `禾木舍 · ${'色彩与构成'.repeat(20)}`],
   ['an emoji astride the fold', `禾木舍 · ${'a'.repeat(61)}🎨🎨🎨`],
 ])('a title with %s reads back unchanged', (_name, title) => {
-  expect(parse(buildIcs([{ entry: entry('r1', NOW, title) }], NOW))[0]?.summary).toBe(title);
+  expect(readIcsEvents(buildIcs([{ entry: entry('r1', NOW, title) }], NOW))[0]?.summary).toBe(title);
 });
 
 test('lines end in CRLF and none is longer than 75 octets', () => {
@@ -68,5 +52,5 @@ test.each<[string, string]>([
   ['a;b,c d', 'room-a%3Bb%2Cc%20d@lessons.hemushe.com'],
 ])('room %p has the UID %p on every export', (key, uid) => {
   expect(lessonUid(key)).toBe(uid);
-  expect(parse(buildIcs([{ entry: entry(key, NOW, 'x') }], NOW))[0]?.uid).toBe(uid);
+  expect(readIcsEvents(buildIcs([{ entry: entry(key, NOW, 'x') }], NOW))[0]?.uid).toBe(uid);
 });
