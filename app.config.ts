@@ -18,9 +18,9 @@ import { withPlugins } from 'expo/config-plugins';
 
 import { version } from './package.json';
 import { lockedSetting, type LockedSetting } from './plugins/buildLock';
+import { CALENDAR_PLUGIN_OPTIONS } from './plugins/calendarUsage';
 import { withAndroidRelease } from './plugins/withAndroidRelease';
 import { withBuildLock } from './plugins/withBuildLock';
-import { CALENDAR_PLUGIN_OPTIONS } from './plugins/calendarUsage';
 import { withClassroom } from './plugins/withClassroom';
 import { withHuaweiPush } from './plugins/withHuaweiPush';
 import { withIosProject } from './plugins/withIosProject';
@@ -28,9 +28,9 @@ import { withLightTheme } from './plugins/withLightTheme';
 import { withMainComponentName } from './plugins/withMainComponentName';
 import { withStoreCompliance } from './plugins/withStoreCompliance';
 import { withWeixin } from './plugins/withWeixin';
-import { BRAND_COLOR } from './src/ui/brandMarks';
 import { checkServiceHost } from './src/api/hostRule';
 import { isBuildProfile, isReleaseProfile, type BuildProfile } from './src/platform/buildProfiles';
+import { BRAND_COLOR } from './src/ui/brandMarks';
 
 /** The name index.ts registers the root under. */
 export const APP_NAME = 'qiv_rn';

@@ -8,8 +8,26 @@ module.exports = defineConfig([
     ignores: ['*.json', 'dist/*', 'node_modules/*', '.expo/*', 'bench/out/*', 'devservice/media/*'],
   },
   {
+    // `@/…` and `@test/…` are tsconfig.json's paths; lint resolves them as the
+    // compiler does, so the layer zones below hold for aliased imports too.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
     rules: {
       'no-console': 'error',
+      // One order everywhere: packages, then the app (`@/…`), then the test
+      // kit (`@test/…`), then the file's own folder; each group alphabetical.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       // An enum is a const object and a type of the same name, on purpose.
       '@typescript-eslint/no-redeclare': 'off',
       // Metro does not tree-shake phone bundles: the date-fns index pulls in
@@ -21,7 +39,16 @@ module.exports = defineConfig([
             { name: 'date-fns', message: "Import the function's own module, e.g. 'date-fns/format'." },
             { name: 'native-base', message: 'Draw with React Native and the kit in src/ui.' },
           ],
-          patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Icons are SVG drawings in src/ui/icons.tsx; an icon font would load for a few symbols.' }],
+          patterns: [
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Icons are SVG drawings in src/ui/icons.tsx; an icon font would load for a few symbols.' },
+            // No folder has an index that re-exports its files: a barrel is
+            // evaluated whole, so one name from it would start every module
+            // behind it, and a name would have two import spellings.
+            { regex: '^@/[^/]+$', message: "Import the module that defines the name, e.g. '@/ui/Button'." },
+            // One spelling per import: `./` within a folder and below it,
+            // `@/` (src) and `@test/` (the test kit) for everything else.
+            { regex: '^\\.\\./(?!devservice/|bench/|e2e/)', message: "Spell it from the root: '@/…' or '@test/…'." },
+          ],
         },
       ],
     },
@@ -49,7 +76,7 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['./src/screens', './src/startup', './src/api', './src/navigation', './src/report', './src/ui', './src/platform', './src/store', './src/model'],
-              from: './src/app',
+              from: './src/shell',
               message: 'The shell sits on top: what lower code needs lives in src/api or src/navigation.',
             },
             { target: ['./src/api', './src/navigation'], from: ['./src/screens', './src/startup', './src/ui', './src/report'], message: 'The client and the routes know no screen and draw nothing.' },

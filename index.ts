@@ -7,9 +7,9 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { ApiClient } from './src/api/ApiClient';
-import { AppRoot } from './src/app/AppRoot';
-import { startEarly } from './src/app/earlyStart';
 import { startTokenCheck } from './src/api/tokenCheck';
+import { AppRoot } from './src/shell/AppRoot';
+import { startEarly } from './src/shell/earlyStart';
 
 // The start requests leave before anything is drawn.
 const firstDraw = startEarly(ApiClient);

@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import type { Seed } from '../devservice/seed';
-import { startDevService, type DevService } from '../devservice/server';
 import { installProbe, type PaintReport, type ProbeOptions } from './probe';
 import { FAMILY_PHONE } from './seeds';
+import type { Seed } from '../devservice/seed';
+import { startDevService, type DevService } from '../devservice/server';
 
 export const benchRoot = __dirname;
 export const outDir = path.join(benchRoot, 'out');

@@ -4,11 +4,11 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import type { DevService } from '../devservice/server';
 import { GroupLookup } from './bundle';
 import { buildDir, heapAfterGc, openSample, requestsSettled, sleep, VIEWPORT, type Side } from './harness';
 import type { BenchGlobal, LiveTimer } from './probe';
 import type { DetailWorld, HomeWorld } from './seeds';
+import type { DevService } from '../devservice/server';
 
 /** Inside page.evaluate: the probe's object on the page's global. */
 type BenchWindow = { __bench: BenchGlobal };

@@ -25,9 +25,9 @@ import {
   type ProfileSample,
   type TickSample,
 } from './metrics';
+import { emptySamples, failures, firstLine, ok, pageErrors, pair, progress, serialisable, type Samples } from './samples';
 import { lighthouseSection, longHomeSection, repeatSection } from './sections';
 import { detailWorld, homeWorld } from './seeds';
-import { emptySamples, failures, firstLine, ok, pageErrors, pair, progress, serialisable, type Samples } from './samples';
 import { ratioOf, summarise, table, type Row } from './stats';
 
 const METRICS = ['start', 'repeat', 'detail', 'long', 'tick', 'cycles', 'bundle', 'profile', 'lighthouse'] as const;

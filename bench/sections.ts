@@ -1,13 +1,13 @@
 // The benchmark's later sections: the repeat visit, the home screen with
 // thousands of orders and the Lighthouse figures. Each runs its samples and
 // returns its table rows and raw samples.
-import { defaultSeed, SEED } from '../devservice/seed';
-import { audit, ensureLighthouse, type LighthouseRun } from './lighthouse';
 import { startService, startServices, type Side } from './harness';
+import { audit, ensureLighthouse, type LighthouseRun } from './lighthouse';
 import { emptySamples, failures, ok, pageErrors, pair, progress, serialisable, type Samples } from './samples';
 import { homeWorld } from './seeds';
 import { ratioOf, summarise, type Row } from './stats';
 import { longHome, repeatVisit, REPEAT_SERVICE_DELAY_MS, type LongHomeSample, type RepeatSample } from './visits';
+import { defaultSeed, SEED } from '../devservice/seed';
 
 export interface Section {
   rows: Row[];

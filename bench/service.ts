@@ -12,9 +12,9 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED } from '../devservice/seed';
 import type { ChildMemory, ChildRequest } from './serviceChild';
 import { post, PROBES, type ProbeContext } from './serviceProbes';
+import { SEED } from '../devservice/seed';
 
 const HOME = `{
   courses { id name image yzItemType yzItemUrl courseType }

@@ -1,11 +1,11 @@
 // Measurements of a second visit with the browser's cache warm, and of a
 // home screen with thousands of orders. Each sample is one fresh browser
 // context on one side; the runner interleaves the sides.
-import type { DevService } from '../devservice/server';
 import { heapAfterGc, openSample, requestsSettled } from './harness';
 import { domSettled, tapAt, TAP_HOLD_MS } from './metrics';
 import type { BenchGlobal } from './probe';
 import type { HomeWorld } from './seeds';
+import type { DevService } from '../devservice/server';
 
 type BenchWindow = { __bench: BenchGlobal };
 

@@ -7,7 +7,6 @@
  */
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
-
 import type { ServerResponse } from 'node:http';
 
 /** Every answer: no type guessing, and no address of ours in another site's logs. */

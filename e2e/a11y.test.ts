@@ -7,8 +7,8 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { defaultSeed, SEED } from '../devservice/seed';
 import { closeBrowser, root, startApp } from './harness';
+import { defaultSeed, SEED } from '../devservice/seed';
 
 after(closeBrowser);
 

@@ -6,9 +6,9 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { closeBrowser, startApp, type App, waitFor } from './harness';
 import { defaultSeed, SEED, SEED_PASSWORD } from '../devservice/seed';
 import type { SmsPurpose } from '../devservice/server';
-import { closeBrowser, startApp, type App, waitFor } from './harness';
 
 after(closeBrowser);
 

@@ -5,8 +5,8 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SEED } from '../devservice/seed';
 import { closeBrowser, startApp } from './harness';
+import { SEED } from '../devservice/seed';
 
 after(closeBrowser);
 

@@ -7,9 +7,10 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SEED } from '../devservice/seed';
-import { readIcsEvents } from '../test/icsEvents';
+import { readIcsEvents } from '@test/icsEvents';
+
 import { closeBrowser, screenshot, startApp } from './harness';
+import { SEED } from '../devservice/seed';
 
 after(closeBrowser);
 

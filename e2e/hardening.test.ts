@@ -6,8 +6,8 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { SEED } from '../devservice/seed';
 import { closeBrowser, startApp, waitFor, type App } from './harness';
+import { SEED } from '../devservice/seed';
 
 after(closeBrowser);
 

@@ -6,8 +6,8 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { SEED, SEED_PASSWORD } from '../devservice/seed';
 import { closeBrowser, startApp, type App, waitFor } from './harness';
+import { SEED, SEED_PASSWORD } from '../devservice/seed';
 
 after(closeBrowser);
 

@@ -5,8 +5,8 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { defaultSeed, SEED } from '../devservice/seed';
 import { closeBrowser, startApp, type App, waitFor } from './harness';
+import { defaultSeed, SEED } from '../devservice/seed';
 
 after(closeBrowser);
 

@@ -6,9 +6,9 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { closeBrowser, screenshot, startApp, storageKey, type App } from './harness';
 import { SEED } from '../devservice/seed';
 import { VIDEO_ADDRESS_TTL_MS } from '../devservice/state';
-import { closeBrowser, screenshot, startApp, storageKey, type App } from './harness';
 
 after(closeBrowser);
 

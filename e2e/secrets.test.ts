@@ -6,8 +6,8 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SEED } from '../devservice/seed';
 import { closeBrowser, startApp, type App } from './harness';
+import { SEED } from '../devservice/seed';
 
 after(closeBrowser);
 

@@ -14,7 +14,8 @@ import {
   BRAND_VIEWBOX,
   BRAND_WORDMARK,
   type BrandShape,
-} from '../src/ui/brandMarks';
+} from '@/ui/brandMarks';
+
 import { ensureChromium, root } from './setup.mjs';
 
 function shapeSvg(shape: BrandShape): string {

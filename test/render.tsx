@@ -6,10 +6,10 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { ApiClientType } from '../src/api/graphqlClient';
-import { AppFrame, AppStack, type RouteComponents } from '../src/app/AppFrame';
-import type { RootStackParamList, RouteName } from '../src/navigation/routes';
-import { ROUTE_ORDER } from '../src/navigation/routes';
+import type { ApiClientType } from '@/api/graphqlClient';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { ROUTE_ORDER } from '@/navigation/routes';
+import { AppFrame, AppStack, type RouteComponents } from '@/shell/AppFrame';
 
 function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
   return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;

@@ -4,8 +4,8 @@ import { jest } from '@jest/globals';
 
 import './mocks/libraries';
 import './mocks/platform';
-import { forgetHeldReports } from '../src/report/heldReports';
-import { clearToasts } from '../src/ui/toast';
+import { forgetHeldReports } from '@/report/heldReports';
+import { clearToasts } from '@/ui/toast';
 
 // A console.error in a test is a fault of the code under test.
 const failOnConsoleError = (...args: unknown[]) => {

@@ -1,7 +1,8 @@
 // Test helpers for the device store and the secure token store.
 import * as SecureStore from 'expo-secure-store';
 
-import { getMMKV, tokenStore } from '../src/store';
+import { getMMKV } from '@/store/mmkv';
+import { tokenStore } from '@/store/tokenStore';
 
 type SecureMock = typeof SecureStore & {
   __values: Map<string, string>;

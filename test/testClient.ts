@@ -4,7 +4,7 @@ import { ApolloLink, Observable } from '@apollo/client';
 import type { FormattedExecutionResult, OperationDefinitionNode, FieldNode } from 'graphql';
 import { print } from 'graphql';
 
-import { createApiClient } from '../src/api/graphqlClient';
+import { createApiClient } from '@/api/graphqlClient';
 
 export interface SentOperation {
   fields: string[];

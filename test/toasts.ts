@@ -5,7 +5,7 @@
 import { screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { toastChannel, type ToastStatus } from '../src/ui/toast';
+import { toastChannel, type ToastStatus } from '@/ui/toast';
 
 export interface ShownToast {
   title: string;

@@ -1,13 +1,15 @@
 // Shared set-up of the media screens' component tests (not part of the app).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../src/navigation/routes';
-import type { Video } from '../src/model';
+import type { Video } from '@/model/records';
+import type { RootStackParamList } from '@/navigation/routes';
+import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
+
 import { fakeVideo } from './fakePlayer';
 import { renderScreen } from './render';
 import { clearDeviceStores } from './stores';
 import { createTestClient, type Handler, type SentOperation } from './testClient';
-import { VideoPageScreen } from '../src/screens/media/VideoPageScreen';
+
 
 export const NOW = Date.parse('2025-03-01T02:00:00Z');
 

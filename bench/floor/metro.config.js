@@ -2,6 +2,7 @@
 // node_modules of its own and resolves everything from the app's, so both
 // pages are built from the same package versions by the same bundler.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const appRoot = path.resolve(__dirname, '../..');

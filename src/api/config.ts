@@ -1,6 +1,7 @@
 // The service host is a build setting: app.config.ts puts it into `extra`
 // from QIV_SERVICE_HOST, checked against the build profile.
-import { buildProfile, isReleaseBuild, manifestExtra } from '../platform/build';
+import { buildProfile, isReleaseBuild, manifestExtra } from '@/platform/build';
+
 import { defaultHost } from './defaultHost';
 import { checkServiceHost } from './hostRule';
 

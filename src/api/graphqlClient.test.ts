@@ -1,10 +1,12 @@
 import { gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 
-import { setBuildProfile } from '../../test/mocks/platform';
-import { clearDeviceStores } from '../../test/stores';
-import { createTestClient } from '../../test/testClient';
-import { tokenStore } from '../store';
+import { tokenStore } from '@/store/tokenStore';
+
+import { setBuildProfile } from '@test/mocks/platform';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient } from '@test/testClient';
+
 import { createApiClient, failureMessage, REQUEST_TIMEOUT_MS, timeoutFetch } from './graphqlClient';
 
 const ME = gql`

@@ -5,8 +5,9 @@ import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParse
 import { SetContextLink } from '@apollo/client/link/context';
 import { map, throwError } from 'rxjs';
 
-import { withAcceptedMediaAddresses } from '../model';
-import { tokenStore } from '../store';
+import { withAcceptedMediaAddresses } from '@/model/mediaAddress';
+import { tokenStore } from '@/store/tokenStore';
+
 import { graphqlEndpoint, isReleaseBuild } from './config';
 import { earlyAnswerLink } from './earlyAnswers';
 import { signedOutAnswerLink } from './signedOutAnswers';

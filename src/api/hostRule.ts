@@ -1,7 +1,7 @@
 // Which service hosts a build may talk to. Read both by the app and by
 // app.config.ts while a native build is configured, so this file imports
 // nothing from React Native.
-import { type BuildProfile, isReleaseProfile } from '../platform/buildProfiles';
+import { type BuildProfile, isReleaseProfile } from '@/platform/buildProfiles';
 
 export type { BuildProfile };
 

@@ -1,10 +1,12 @@
 import { gql, type ObservableQuery } from '@apollo/client';
 
-import { tokenStore } from '../store';
-import { clearDeviceStores } from '../../test/stores';
-import { createTestClient, deferredAnswer, type SentOperation } from '../../test/testClient';
-import { checkStoredToken } from './tokenCheck';
+import { tokenStore } from '@/store/tokenStore';
+
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, deferredAnswer, type SentOperation } from '@test/testClient';
+
 import { signIn, signOut } from './session';
+import { checkStoredToken } from './tokenCheck';
 
 const ME = gql`
   query {

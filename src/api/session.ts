@@ -8,7 +8,7 @@
 // token is still the stored one.
 import type { ApolloClient } from '@apollo/client';
 
-import { tokenStore } from '../store';
+import { tokenStore } from '@/store/tokenStore';
 
 /**
  * How long logging out waits for its report. The report is only a courtesy

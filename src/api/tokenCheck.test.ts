@@ -1,6 +1,8 @@
-import { clearDeviceStores } from '../../test/stores';
-import { createTestClient, deferredAnswer, type Answer } from '../../test/testClient';
-import { tokenStore } from '../store';
+import { tokenStore } from '@/store/tokenStore';
+
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, deferredAnswer, type Answer } from '@test/testClient';
+
 import { checkStoredToken } from './tokenCheck';
 
 beforeEach(clearDeviceStores);

@@ -1,8 +1,9 @@
 import type { ApolloClient, TypedDocumentNode } from '@apollo/client';
 import { gql } from '@apollo/client';
 
-import type { MutationResult } from '../model';
-import { tokenStore } from '../store';
+import type { MutationResult } from '@/model/records';
+import { tokenStore } from '@/store/tokenStore';
+
 import { failureMessage } from './graphqlClient';
 import { dropRefusedToken, renew } from './session';
 

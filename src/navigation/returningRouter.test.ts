@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, StackRouter, type ParamListBase, type StackActionType, type StackNavigationState } from '@react-navigation/native';
 
-import { ROUTE_ORDER } from './routes';
 import { returningRouter } from './returningRouter';
+import { ROUTE_ORDER } from './routes';
 
 const original = StackRouter({});
 const router = { ...original, ...returningRouter(original) };

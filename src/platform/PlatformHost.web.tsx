@@ -3,8 +3,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/tokens';
+
 import { ChatView, ClassroomView, styles as shared } from './StandInViews';
-import { colors } from '../ui/tokens';
 import { webHost, type Overlay } from './webHost';
 
 function AlertView({ overlay }: { overlay: Extract<Overlay, { kind: 'alert' }> }) {

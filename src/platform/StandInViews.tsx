@@ -2,7 +2,8 @@
 // always, on a phone's development build for a module it does not link.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, TAP_MIN } from '../ui/tokens';
+import { colors, TAP_MIN } from '@/ui/tokens';
+
 import { webHost, type Overlay } from './webHost';
 
 const ROLE_NAMES: Record<number, string> = { 0: '老师', 1: '助教', 2: '学生', 4: '巡课' };

@@ -5,7 +5,8 @@
 import * as Calendar from 'expo-calendar';
 import { Linking, Platform } from 'react-native';
 
-import { BRAND_COLOR } from '../ui/brandMarks';
+import { BRAND_COLOR } from '@/ui/brandMarks';
+
 import { APP_CALENDAR_NAME, LESSON_ALERT_MINUTES, type CalendarChanges, type CalendarEntry, type CalendarLesson, type CalendarOutcome } from './calendarTypes';
 
 export * from './calendarTypes';

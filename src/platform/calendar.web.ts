@@ -2,8 +2,8 @@
 // that the family's calendar program imports. What was exported is still
 // reported per lesson, with its UID and sequence number, so that the next
 // export says which events are newer and which are gone.
-import { buildIcs, lessonUid, type IcsEvent } from './ics';
 import type { CalendarChanges, CalendarEntry, CalendarOutcome } from './calendarTypes';
+import { buildIcs, lessonUid, type IcsEvent } from './ics';
 
 export * from './calendarTypes';
 

@@ -2,7 +2,8 @@
 // a calendar program would read it.
 import ICAL from 'ical.js';
 
-import { readIcsEvents } from '../../test/icsEvents';
+import { readIcsEvents } from '@test/icsEvents';
+
 import { buildIcs, lessonUid, type IcsEvent } from './ics';
 
 const NOW = Date.parse('2025-03-01T02:00:00Z');

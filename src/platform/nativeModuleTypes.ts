@@ -1,8 +1,8 @@
 // The four native modules as the app calls them: the vendor modules are the
 // methods of their specs (in the local package qiv-native) without the
 // TurboModule plumbing; QivModule is the app's own orientation hold.
-import type { TurboModule } from 'react-native';
 import type { HmsSpec, TKRoomSpec, WeixinSpec } from 'qiv-native';
+import type { TurboModule } from 'react-native';
 
 type Methods<S extends TurboModule> = Omit<S, keyof TurboModule>;
 

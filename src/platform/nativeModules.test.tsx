@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { screenOrientation } from '../../test/fakeOrientation';
-import { setBuildProfile } from '../../test/mocks/platform';
-import { toastsShown } from '../../test/toasts';
-import { ToastHost } from '../ui/ToastHost';
+import { ToastHost } from '@/ui/ToastHost';
+
+import { screenOrientation } from '@test/fakeOrientation';
+import { setBuildProfile } from '@test/mocks/platform';
+import { toastsShown } from '@test/toasts';
+
 import { HmsModule, QivModule, TKRoomModule, WeixinModule } from './nativeModules';
 import { PlatformHost } from './PlatformHost';
 import { REDACTED } from './standIns';

@@ -10,8 +10,9 @@
 // app's own, is the orientation hold of expo-screen-orientation.
 import { NativeHmsModule, NativeTKRoomModule, NativeWeixinModule } from 'qiv-native';
 
+import { showToast } from '@/ui/toast';
+
 import { isReleaseBuild } from './build';
-import { showToast } from '../ui/toast';
 import type { NativeModuleSet, QivModuleType, VendorModuleName } from './nativeModuleTypes';
 import { holdLandscape, releaseLandscape } from './orientation';
 import { createStandIns } from './standIns';

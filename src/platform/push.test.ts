@@ -1,4 +1,5 @@
-import { pushRegistration } from '../../test/mocks/platform';
+import { pushRegistration } from '@test/mocks/platform';
+
 import { registerRemoteNotifications } from './apnsToken';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import { perPlatform } from '../../test/perPlatform';
+import { perPlatform } from '@test/perPlatform';
 
 // Android builds do not link expo-notifications: loading its JavaScript there
 // would look up a native module the binary lacks and stop the app at start.

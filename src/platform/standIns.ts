@@ -3,7 +3,8 @@
 // what the app asked of the platform. The browser build always uses them; a
 // phone's development build falls back on them, marked as not linked, for a
 // module its host project does not carry.
-import { showToast } from '../ui/toast';
+import { showToast } from '@/ui/toast';
+
 import type { NativeModuleSet } from './nativeModuleTypes';
 import { webHost } from './webHost';
 

@@ -1,11 +1,13 @@
-import { jest } from '@jest/globals';
 import { ServerError } from '@apollo/client/errors';
+import { jest } from '@jest/globals';
 
-import { BehaviorType } from '../model';
-import { tokenStore } from '../store';
-import { clearDeviceStores } from '../../test/stores';
-import { createTestClient, type Answer } from '../../test/testClient';
-import { BX_QUEUE_LIMIT, BX_RETRY_MS, flushHeld, heldReports, sendBx } from './index';
+import { BehaviorType } from '@/model/enums';
+import { tokenStore } from '@/store/tokenStore';
+
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, type Answer } from '@test/testClient';
+
+import { BX_QUEUE_LIMIT, BX_RETRY_MS, flushHeld, heldReports, sendBx } from './bx';
 
 /** The tests' service records what arrived; one that is down records nothing. */
 function recordingService() {

@@ -2,9 +2,12 @@ import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
 import { Platform } from 'react-native';
 
-import { BehaviorClientType, BehaviorType, wholeSeconds, type BehaviorInput } from '../model';
-import { APP_VERSION } from '../platform/build';
-import { tokenStore } from '../store';
+import { BehaviorClientType, BehaviorType } from '@/model/enums';
+import { type BehaviorInput } from '@/model/inputs';
+import { wholeSeconds } from '@/model/numbers';
+import { APP_VERSION } from '@/platform/build';
+import { tokenStore } from '@/store/tokenStore';
+
 import { onConnectionBack } from './connectionBack';
 import { forgetHeldReports, held, retry, type HeldReport } from './heldReports';
 

@@ -2,7 +2,7 @@
 // from the sending so that a clean slate needs nothing but this list.
 import type { ApolloClient } from '@apollo/client';
 
-import type { BehaviorInput } from '../model';
+import type { BehaviorInput } from '@/model/inputs';
 
 export interface HeldReport {
   client: ApolloClient;

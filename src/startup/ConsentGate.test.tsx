@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { FormattedExecutionResult } from 'graphql';
 import { Alert, BackHandler, Linking, Platform, type AlertButton } from 'react-native';
 
-import { webPageUrl } from '../api/config';
-import { AGREE_KEY, store } from '../store';
-import { pushRegistration } from '../../test/mocks/platform';
-import { clearDeviceStores } from '../../test/stores';
-import { Providers } from '../../test/render';
-import { createTestClient, deferredAnswer } from '../../test/testClient';
+import { webPageUrl } from '@/api/config';
+import { AGREE_KEY } from '@/store/keys';
+import { store } from '@/store/mmkv';
+
+import { pushRegistration } from '@test/mocks/platform';
+import { Providers } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, deferredAnswer } from '@test/testClient';
+
 import { ConsentGate } from './ConsentGate';
 
 // What consent leads to on each phone: iOS asks APNs for the device token and

@@ -6,8 +6,11 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { closeApp, showAlert } from '../platform';
-import { AGREE_KEY, formatAgreement, parseAgreement, store, type AgreedVersions } from '../store';
+import { showAlert } from '@/platform/alert';
+import { closeApp } from '@/platform/closeApp';
+import { AGREE_KEY, formatAgreement, parseAgreement, type AgreedVersions } from '@/store/keys';
+import { store } from '@/store/mmkv';
+
 import { dialogMode, readServerVersions, versionsToStore } from './consent';
 import { ConsentSheet } from './ConsentSheet';
 import { registerForPush } from './registerForPush';

@@ -3,9 +3,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { webPageUrl } from '../api/config';
-import { openUrl } from '../platform';
-import { AppText, Button, colors, Dialog, space } from '../ui';
+import { webPageUrl } from '@/api/config';
+import { openUrl } from '@/platform/openUrl';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Dialog } from '@/ui/Dialog';
+import { colors, space } from '@/ui/tokens';
 
 function Link({ page, children }: { page: '/user-agreement' | '/private-policy'; children: string }) {
   return (

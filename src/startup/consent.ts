@@ -1,5 +1,5 @@
 // The rules behind the consent dialog, kept apart from its look.
-import type { AgreedVersions } from '../store';
+import type { AgreedVersions } from '@/store/keys';
 
 export type DialogMode = 'first' | 'update' | null;
 

@@ -1,15 +1,16 @@
 import { NativeModules, Platform } from 'react-native';
 
-import { pushRegistration, setBuildProfile } from '../../test/mocks/platform';
-import { createTestClient, type Handler } from '../../test/testClient';
+import { pushRegistration, setBuildProfile } from '@test/mocks/platform';
+import { createTestClient, type Handler } from '@test/testClient';
+
 import { registerForPush, reportDevice } from './registerForPush';
 
 // The platform is the test run's own (iOS or Android); only what the
 // device's constants say is chosen per test.
 const mockDevice: { constants: Record<string, unknown> } = { constants: {} };
 
-jest.mock('../platform/device', () => ({
-  ...jest.requireActual<typeof import('../platform/device')>('../platform/device'),
+jest.mock('@/platform/device', () => ({
+  ...jest.requireActual<typeof import('@/platform/device')>('@/platform/device'),
   platformConstants: () => ({ ...mockDevice.constants }),
 }));
 

@@ -3,9 +3,10 @@
 // no other device at all.
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
-import type { DeviceInput } from '../model';
-import { HmsModule, isIOS, platformConstants, platformName } from '../platform';
-import { registerRemoteNotifications } from '../platform/push';
+import type { DeviceInput } from '@/model/inputs';
+import { isIOS, platformConstants, platformName } from '@/platform/device';
+import { HmsModule } from '@/platform/nativeModules';
+import { registerRemoteNotifications } from '@/platform/push';
 
 export const REGISTER_DEVICE: TypedDocumentNode<
   { registerDevice: { success?: boolean | null } | null },

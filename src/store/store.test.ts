@@ -1,23 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { clearDeviceStores, restartApp, secureOptions, secureValues } from '../../test/stores';
-import {
-  AGREE_KEY,
-  CALENDAR_KEY,
-  formatCalendarLinks,
-  getMMKV,
-  parseAgreement,
-  parseCalendarLinks,
-  positionKey,
-  readCalendarLinks,
-  readPlaybackSpeed,
-  SPEED_KEY,
-  store,
-  TOKEN_KEY,
-  tokenStore,
-  writeCalendarLinks,
-  writePlaybackSpeed,
-} from './index';
+import { clearDeviceStores, restartApp, secureOptions, secureValues } from '@test/stores';
+
+import { readCalendarLinks, writeCalendarLinks } from './calendarLinks';
+import { AGREE_KEY, CALENDAR_KEY, formatCalendarLinks, parseAgreement, parseCalendarLinks, positionKey, SPEED_KEY, TOKEN_KEY } from './keys';
+import { getMMKV, store } from './mmkv';
+import { readPlaybackSpeed, writePlaybackSpeed } from './playbackSpeed';
+import { tokenStore } from './tokenStore';
 
 beforeEach(clearDeviceStores);
 

@@ -4,9 +4,9 @@
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
+import type { DialogProps } from './dialogTypes';
 import { ToastHost } from './ToastHost';
 import { useToastLayer } from './toastLayers';
-import type { DialogProps } from './dialogTypes';
 
 export type { DialogProps } from './dialogTypes';
 

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../test/render';
-import { createTestClient } from '../../test/testClient';
+import { renderScreen } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { PageHeader } from './PageHeader';
 
 function Titled() {

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertCircleIcon, CheckCircleIcon, InfoCircleIcon, WarningIcon } from './icons';
 import { HEADER_ROW_HEIGHT } from './PageHeader';
-import { colors, CONTENT_MAX_WIDTH, radii, shadows, space, textSize } from './tokens';
 import { toastChannel, type ToastItem, type ToastStatus } from './toast';
 import { useDrawsToasts } from './toastLayers';
+import { colors, CONTENT_MAX_WIDTH, radii, shadows, space, textSize } from './tokens';
 
 const LOOK: Record<ToastStatus, { bg: string; Icon: ComponentType<{ size: number; color: string }> }> = {
   error: { bg: colors.error[700], Icon: AlertCircleIcon },

@@ -1,6 +1,8 @@
-import { CourseType, Sex } from '../model';
-import type { Course, Order, User, Video, VideoSegment } from '../model';
-import { useTimeZone } from '../../test/timeZone';
+import { CourseType, Sex } from '@/model/enums';
+import type { Course, Order, User, Video, VideoSegment } from '@/model/records';
+
+import { useTimeZone } from '@test/timeZone';
+
 import {
   formatAccountName,
   formatAge,

@@ -7,8 +7,9 @@ import { addMonths } from 'date-fns/addMonths';
 import { differenceInCalendarMonths } from 'date-fns/differenceInCalendarMonths';
 import { Platform } from 'react-native';
 
-import { countOf, CourseType, isFiniteNumber, numberOrZero, Sex } from '../model';
-import type { Course, Order, User, Video, VideoSegment } from '../model';
+import { CourseType, Sex } from '@/model/enums';
+import { countOf, isFiniteNumber, numberOrZero } from '@/model/numbers';
+import type { Course, Order, User, Video, VideoSegment } from '@/model/records';
 
 export const isAndroid = Platform.OS === 'android';
 

@@ -1,5 +1,7 @@
-import type { Room } from '../model';
-import { useTimeZone } from '../../test/timeZone';
+import type { Room } from '@/model/records';
+
+import { useTimeZone } from '@test/timeZone';
+
 import { getRoomTip, isRoomEnd, msUntilRoomEnd, showSchedules } from './time';
 
 const ZONES = ['Asia/Shanghai', 'America/Sao_Paulo'] as const;

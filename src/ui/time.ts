@@ -4,7 +4,9 @@
 
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
-import { numberOrZero, type Room } from '../model';
+import { numberOrZero } from '@/model/numbers';
+import { type Room } from '@/model/records';
+
 import { padZeros } from './format';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];

@@ -3,20 +3,23 @@
 // that never answers; each ends as the screen promises and works again.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DeletingAccountScreen } from '../../src/screens/account/DeletingAccountScreen';
-import { LoginScreen } from '../../src/screens/account/LoginScreen';
-import { PasswordFormScreen } from '../../src/screens/account/PasswordFormScreen';
-import { PwdLoginScreen } from '../../src/screens/account/PwdLoginScreen';
-import { SettingsScreen } from '../../src/screens/account/SettingsScreen';
-import { StudentFormScreen } from '../../src/screens/account/StudentFormScreen';
-import { tokenStore } from '../../src/store';
-import { captureAlerts } from '../alerts';
-import { GRAPHQL_ERROR_MESSAGE, type FaultService } from './service';
+import { DeletingAccountScreen } from '@/screens/account/DeletingAccountScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { PasswordFormScreen } from '@/screens/account/PasswordFormScreen';
+import { PwdLoginScreen } from '@/screens/account/PwdLoginScreen';
+import { SettingsScreen } from '@/screens/account/SettingsScreen';
+import { StudentFormScreen } from '@/screens/account/StudentFormScreen';
+import { tokenStore } from '@/store/tokenStore';
+
+import { captureAlerts } from '@test/alerts';
+import { expectToldOnce, toastsShown } from '@test/toasts';
+
 import { FAULT_ROWS, openScreen, reopen, runFaultCase, type FaultCase } from './runner';
-import { CHILD_NAME, PHONE, REQUEST_DATE_TEXT, TOKEN } from './world';
 import { keepConsoleErrors, quietWarnings, settle } from './screenCheck';
+import { GRAPHQL_ERROR_MESSAGE, type FaultService } from './service';
 import { press, type } from './steps';
-import { expectToldOnce, toastsShown } from '../toasts';
+import { CHILD_NAME, PHONE, REQUEST_DATE_TEXT, TOKEN } from './world';
+
 
 let errors: unknown[][];
 beforeEach(() => {

@@ -13,9 +13,10 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
+import { ORDER } from '@/screens/learning/orderQuery';
+
 import { answerArbitrary, fieldArbitrary, loadSchema, MAX_DATE_MS } from './answers';
 import { APP_DOCUMENTS } from './documents';
-import { ORDER } from '../../src/screens/learning/orderQuery';
 
 const schema = loadSchema();
 

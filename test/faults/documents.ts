@@ -1,21 +1,21 @@
 // Every GraphQL document the app sends, by the screen or function that sends it.
 import type { DocumentNode } from 'graphql';
 
-import { RENEW_TOKEN } from '../../src/api/tokenCheck';
-import { BX } from '../../src/report/bx';
-import { ACTIVE_REQUEST, APPLY_TO_DELETE_ACCOUNT, SEND_DELETE_ACCOUNT_SMS } from '../../src/screens/account/DeletingAccountScreen';
-import { COUNTRYCODES, LOGIN, SEND_LOGIN_SMS } from '../../src/screens/account/LoginScreen';
-import { SEND_UPDATE_PWD_SMS, UPDATE_PWD } from '../../src/screens/account/PasswordFormScreen';
-import { PWD_LOGIN } from '../../src/screens/account/PwdLoginScreen';
-import { PROFILE as SETTINGS_PROFILE } from '../../src/screens/account/SettingsScreen';
-import { MY_STUDENT, SAVE_STUDENT } from '../../src/screens/account/StudentFormScreen';
-import { PROFILE as HOME_PROFILE } from '../../src/screens/learning/HomeScreen';
-import { WATCH_REPLAY } from '../../src/screens/learning/OrderDetailScreen';
-import { ORDER } from '../../src/screens/learning/orderQuery';
-import { WORKPANEL } from '../../src/screens/learning/WorkPanelScreen';
-import { WATCH_VIDEO } from '../../src/screens/media/useVideoAddress';
-import { DOC_VERSIONS } from '../../src/startup/ConsentGate';
-import { REGISTER_DEVICE } from '../../src/startup/registerForPush';
+import { RENEW_TOKEN } from '@/api/tokenCheck';
+import { BX } from '@/report/bx';
+import { ACTIVE_REQUEST, APPLY_TO_DELETE_ACCOUNT, SEND_DELETE_ACCOUNT_SMS } from '@/screens/account/DeletingAccountScreen';
+import { COUNTRYCODES, LOGIN, SEND_LOGIN_SMS } from '@/screens/account/LoginScreen';
+import { SEND_UPDATE_PWD_SMS, UPDATE_PWD } from '@/screens/account/PasswordFormScreen';
+import { PWD_LOGIN } from '@/screens/account/PwdLoginScreen';
+import { PROFILE as SETTINGS_PROFILE } from '@/screens/account/SettingsScreen';
+import { MY_STUDENT, SAVE_STUDENT } from '@/screens/account/StudentFormScreen';
+import { PROFILE as HOME_PROFILE } from '@/screens/learning/HomeScreen';
+import { WATCH_REPLAY } from '@/screens/learning/OrderDetailScreen';
+import { ORDER } from '@/screens/learning/orderQuery';
+import { WORKPANEL } from '@/screens/learning/WorkPanelScreen';
+import { WATCH_VIDEO } from '@/screens/media/useVideoAddress';
+import { DOC_VERSIONS } from '@/startup/ConsentGate';
+import { REGISTER_DEVICE } from '@/startup/registerForPush';
 
 export const APP_DOCUMENTS: Readonly<Record<string, DocumentNode>> = {
   'home PROFILE': HOME_PROFILE,

@@ -4,16 +4,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { HomeScreen } from '../../src/screens/learning/HomeScreen';
-import { OrderDetailScreen } from '../../src/screens/learning/OrderDetailScreen';
-import { WorkPanelScreen } from '../../src/screens/learning/WorkPanelScreen';
-import { stubNativeModules } from '../nativeModules';
-import { tokenStore } from '../../src/store';
-import { GRAPHQL_ERROR_MESSAGE, type FaultService } from './service';
+import { HomeScreen } from '@/screens/learning/HomeScreen';
+import { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
+import { WorkPanelScreen } from '@/screens/learning/WorkPanelScreen';
+import { tokenStore } from '@/store/tokenStore';
+
+import { stubNativeModules } from '@test/nativeModules';
+import { expectToldOnce, toastsShown } from '@test/toasts';
+
 import { FAULT_ROWS, openScreen, reopen, runFaultCase, type FaultCase } from './runner';
-import { CHILD_NAME, ENDED_ROOM_TITLE, TEACHER_SECTION, TOKEN } from './world';
 import { keepConsoleErrors, quietWarnings } from './screenCheck';
-import { expectToldOnce, toastsShown } from '../toasts';
+import { GRAPHQL_ERROR_MESSAGE, type FaultService } from './service';
+import { CHILD_NAME, ENDED_ROOM_TITLE, TEACHER_SECTION, TOKEN } from './world';
+
 
 let errors: unknown[][];
 let native: ReturnType<typeof stubNativeModules>;

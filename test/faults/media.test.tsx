@@ -3,16 +3,19 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { PlaybackScreen } from '../../src/screens/media/PlaybackScreen';
-import { VideoPageScreen } from '../../src/screens/media/VideoPageScreen';
-import { tokenStore } from '../../src/store';
-import { fakeVideo } from '../fakePlayer';
-import type { FaultService } from './service';
+import { PlaybackScreen } from '@/screens/media/PlaybackScreen';
+import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
+import { tokenStore } from '@/store/tokenStore';
+
+import { fakeVideo } from '@test/fakePlayer';
+import { toastsShown } from '@test/toasts';
+
 import { FAULT_ROWS, openScreen, runFaultCase, type FaultCase } from './runner';
-import { TOKEN, VIDEOS } from './world';
 import { keepConsoleErrors, quietWarnings, settle } from './screenCheck';
+import type { FaultService } from './service';
 import { press } from './steps';
-import { toastsShown } from '../toasts';
+import { TOKEN, VIDEOS } from './world';
+
 
 let errors: unknown[][];
 let alert: jest.SpyInstance;

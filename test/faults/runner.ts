@@ -3,14 +3,16 @@
 // works again once the service answers.
 import { cleanup } from '@testing-library/react-native';
 
-import { REQUEST_TIMEOUT_MS } from '../../src/api/graphqlClient';
-import type { RouteName } from '../../src/navigation/routes';
-import { renderScreen } from '../render';
-import { clearDeviceStores } from '../stores';
+import { REQUEST_TIMEOUT_MS } from '@/api/graphqlClient';
+import type { RouteName } from '@/navigation/routes';
+
+import { renderScreen } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { forgetToasts, toastsShown } from '@test/toasts';
+
+import { brokenTexts, passTime, releaseApolloClients, settle } from './screenCheck';
 import { FAULT_MESSAGES, FAULTS, startFaultService, type Fault, type FaultService } from './service';
 import { createWorld } from './world';
-import { brokenTexts, passTime, releaseApolloClients, settle } from './screenCheck';
-import { forgetToasts, toastsShown } from '../toasts';
 
 type World = ReturnType<typeof createWorld>;
 

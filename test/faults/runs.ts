@@ -4,10 +4,11 @@ import { cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { DocumentNode } from 'graphql';
 
-import { clearDeviceStores } from '../stores';
+import { clearDeviceStores } from '@test/stores';
+import { forgetToasts, toastsShown } from '@test/toasts';
+
 import { answerArbitrary, loadSchema, type AnswerShape } from './answers';
 import { expectClean, expectSoundToasts, keepConsoleErrors, quietWarnings, releaseApolloClients } from './screenCheck';
-import { forgetToasts, toastsShown } from '../toasts';
 
 // CI draws the same answers on every run so that a red build always means a
 // change in the app; FC_SEED=<n> explores other answers (a failure prints the

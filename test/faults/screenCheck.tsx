@@ -3,7 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { JsonElement } from 'test-renderer';
 
-import type { ShownToast } from '../toasts';
+import type { ShownToast } from '@test/toasts';
 
 /** Words that only appear on screen when a missing or broken value was printed. */
 export const BROKEN_TEXT = /NaN|undefined|null|Infinity|Invalid Date|\[object Object\]/;

@@ -7,7 +7,7 @@
 // - no answer ever (only the client's time-out ends the request).
 import { parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
 
-import { createApiClient } from '../../src/api/graphqlClient';
+import { createApiClient } from '@/api/graphqlClient';
 
 export type Fault = 'http500' | 'refused' | 'graphqlError' | 'timeout';
 

@@ -3,21 +3,26 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { checkStoredToken } from '../../src/api/tokenCheck';
-import { ConsentGate } from '../../src/startup/ConsentGate';
-import { AGREE_KEY, store, tokenStore } from '../../src/store';
-import { pushRegistration } from '../mocks/platform';
-import { OS } from '../perPlatform';
-import { Providers } from '../render';
-import type { FaultService } from './service';
+import { checkStoredToken } from '@/api/tokenCheck';
+import { ConsentGate } from '@/startup/ConsentGate';
+import { AGREE_KEY } from '@/store/keys';
+import { store } from '@/store/mmkv';
+import { tokenStore } from '@/store/tokenStore';
+
+import { pushRegistration } from '@test/mocks/platform';
+import { OS } from '@test/perPlatform';
+import { Providers } from '@test/render';
+import { toastsShown } from '@test/toasts';
+
 import { FAULT_ROWS, runFaultCase, type FaultCase } from './runner';
-import { TOKEN } from './world';
 import { keepConsoleErrors, quietWarnings, settle } from './screenCheck';
-import { toastsShown } from '../toasts';
+import type { FaultService } from './service';
+import { TOKEN } from './world';
+
 
 // The Android phone here is a Huawei one, so both phones register after consent.
-jest.mock('../../src/platform/device', () => ({
-  ...jest.requireActual<typeof import('../../src/platform/device')>('../../src/platform/device'),
+jest.mock('@/platform/device', () => ({
+  ...jest.requireActual<typeof import('@/platform/device')>('@/platform/device'),
   platformConstants: () => ({ Manufacturer: 'HUAWEI' }),
 }));
 beforeAll(() => {

@@ -2,14 +2,16 @@
 // test client, pressing through it, and where a login may end.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../../src/navigation/routes';
-import { DeletingAccountScreen } from '../../src/screens/account/DeletingAccountScreen';
-import { LoginScreen } from '../../src/screens/account/LoginScreen';
-import { tokenStore } from '../../src/store';
-import { renderScreen } from '../render';
-import { createTestClient, type Answer, type Handler } from '../testClient';
+import type { RouteName } from '@/navigation/routes';
+import { DeletingAccountScreen } from '@/screens/account/DeletingAccountScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { tokenStore } from '@/store/tokenStore';
+
+import { renderScreen } from '@test/render';
+import { createTestClient, type Answer, type Handler } from '@test/testClient';
+import { theOnlyToast, toastsShown } from '@test/toasts';
+
 import { settle } from './screenCheck';
-import { theOnlyToast, toastsShown } from '../toasts';
 
 /** Answers one operation (by its first field) with `answer`, every other one with `otherwise`. */
 export function answering(field: string, answer: unknown, otherwise: Answer): Handler {

@@ -3,7 +3,8 @@
 // teacher profile with a room, and a deletion request once one was filed.
 // Supersets of what each document selects: the client keeps only the
 // fields it asked for.
-import { CourseType, RoomType } from '../../src/model';
+import { CourseType, RoomType } from '@/model/enums';
+
 import type { GoodAnswers } from './service';
 
 const HOUR = 3_600_000;

@@ -70,9 +70,9 @@ jest.mock('react-native-webview', () => {
 
 // The platform's video player, as a fake the tests drive; a test that never
 // reaches a player never loads it.
-jest.mock('expo-video', () => jest.requireActual<typeof import('../fakePlayer')>('../fakePlayer').fakeExpoVideo);
+jest.mock('expo-video', () => jest.requireActual<typeof import('@test/fakePlayer')>('@test/fakePlayer').fakeExpoVideo);
 
 // The orientation package, as a fake that records the locks asked for.
-jest.mock('expo-screen-orientation', () => jest.requireActual<typeof import('../fakeOrientation')>('../fakeOrientation').fakeScreenOrientation);
+jest.mock('expo-screen-orientation', () => jest.requireActual<typeof import('@test/fakeOrientation')>('@test/fakeOrientation').fakeScreenOrientation);
 // The phone's calendar, as a fake kept in memory (test/fakeCalendar.ts).
-jest.mock('expo-calendar', () => jest.requireActual<typeof import('../fakeCalendar')>('../fakeCalendar').fakeExpoCalendar);
+jest.mock('expo-calendar', () => jest.requireActual<typeof import('@test/fakeCalendar')>('@test/fakeCalendar').fakeExpoCalendar);

@@ -2,9 +2,10 @@
 // modules' specs and the iOS push-token registration.
 import { jest } from '@jest/globals';
 
-import type { BuildProfile } from '../../src/platform/buildProfiles';
-import { webHost } from '../../src/platform/webHost';
-import { screenOrientation } from '../fakeOrientation';
+import type { BuildProfile } from '@/platform/buildProfiles';
+import { webHost } from '@/platform/webHost';
+
+import { screenOrientation } from '@test/fakeOrientation';
 
 // The build profile the app reads from its manifest; development unless a test
 // says otherwise. jest-expo's manifest is empty, so the version is the one

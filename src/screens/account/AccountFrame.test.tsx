@@ -1,11 +1,13 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../navigation/routes';
-import { hideKeyboard, layOut, SCREEN, showKeyboard } from '../../../test/keyboard';
-import { renderScreen } from '../../../test/render';
-import { clearDeviceStores } from '../../../test/stores';
-import { createTestClient } from '../../../test/testClient';
+import type { RouteName } from '@/navigation/routes';
+
+import { hideKeyboard, layOut, SCREEN, showKeyboard } from '@test/keyboard';
+import { renderScreen } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient } from '@test/testClient';
+
 import { PasswordFormScreen } from './PasswordFormScreen';
 import { PwdLoginScreen } from './PwdLoginScreen';
 import { StudentFormScreen } from './StudentFormScreen';

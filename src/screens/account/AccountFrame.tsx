@@ -10,7 +10,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, contentColumn, PageHeader, space } from '../../ui';
+import { PageHeader } from '@/ui/PageHeader';
+import { colors, contentColumn, space } from '@/ui/tokens';
 
 interface Props {
   title: string;

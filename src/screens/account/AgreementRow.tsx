@@ -3,9 +3,10 @@
 // sentence ticks the box, except the two links, which open their pages.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { webPageUrl } from '../../api/config';
-import { openUrl } from '../../platform';
-import { Checkbox, colors, space } from '../../ui';
+import { webPageUrl } from '@/api/config';
+import { openUrl } from '@/platform/openUrl';
+import { Checkbox } from '@/ui/Checkbox';
+import { colors, space } from '@/ui/tokens';
 
 interface Props {
   agreed: boolean;

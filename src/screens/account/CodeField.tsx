@@ -3,7 +3,8 @@
 // the send-code button inside the field at its right end.
 import { Platform } from 'react-native';
 
-import { TextField } from '../../ui';
+import { TextField } from '@/ui/TextField';
+
 import { SendCodeButton, type SendCodeState } from './SendCodeButton';
 
 /** SMS codes are six characters; the code fields take no more. */

@@ -3,9 +3,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { CountryCode } from '../../model';
-import { ActionSheet, AppText, colors, space } from '../../ui';
-import { ChevronDownIcon } from '../../ui/icons';
+import type { CountryCode } from '@/model/records';
+import { ActionSheet } from '@/ui/ActionSheet';
+import { AppText } from '@/ui/AppText';
+import { ChevronDownIcon } from '@/ui/icons';
+import { colors, space } from '@/ui/tokens';
 
 export const DEFAULT_COUNTRY_CODE = 86;
 

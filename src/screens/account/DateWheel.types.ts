@@ -1,5 +1,5 @@
 // Shared by the phone wheel and the browser's date input.
-import type { SizeName } from '../../ui';
+import type { SizeName } from '@/ui/tokens';
 
 export interface DateWheelProps {
   date: Date;

@@ -7,8 +7,10 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, radii, space, TAP_MIN } from '../../ui';
-import { ChevronDownIcon } from '../../ui/icons';
+import { AppText } from '@/ui/AppText';
+import { ChevronDownIcon } from '@/ui/icons';
+import { colors, radii, space, TAP_MIN } from '@/ui/tokens';
+
 import type { DateWheelProps } from './DateWheel.types';
 
 export type { DateWheelProps };

@@ -1,12 +1,12 @@
 import { gql } from '@apollo/client';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mutationResult } from '../../../test/fixtures/records';
-import { renderScreen } from '../../../test/render';
-import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
+import { mutationResult } from '@test/fixtures/records';
+import { renderScreen } from '@test/render';
+import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '@test/testClient';
+import { useTimeZone } from '@test/timeZone';
+
 import { ACTIVE_REQUEST, DeletingAccountScreen, requestDate } from './DeletingAccountScreen';
-import { useTimeZone } from '../../../test/timeZone';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -4,13 +4,23 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { timeOf, UserRequestType, type MutationResult, type User, type UserRequest } from '../../model';
-import { AppText, Button, colors, contentColumn, Dialog, FieldLabel, PageHeader, radii, space, useAppToast, useSingleFlight } from '../../ui';
-import { showMaskedPhone } from '../../ui/format';
-import { HourglassIcon } from '../../ui/icons';
-import { withFeedback } from './mutationFeedback';
+import { UserRequestType } from '@/model/enums';
+import { timeOf } from '@/model/numbers';
+import { type MutationResult, type User, type UserRequest } from '@/model/records';
+import type { ScreenProps } from '@/navigation/routes';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Dialog } from '@/ui/Dialog';
+import { FieldLabel } from '@/ui/FieldLabel';
+import { showMaskedPhone } from '@/ui/format';
+import { HourglassIcon } from '@/ui/icons';
+import { PageHeader } from '@/ui/PageHeader';
+import { useAppToast } from '@/ui/toast';
+import { colors, contentColumn, radii, space } from '@/ui/tokens';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { CODE_LENGTH, CodeField } from './CodeField';
+import { withFeedback } from './mutationFeedback';
 import { useSendCode } from './SendCodeButton';
 
 export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest | null }, { type: number }> = gql`

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { CountryCode } from '../../model';
-import { tokenStore } from '../../store';
-import { mutationResult } from '../../../test/fixtures/records';
-import { renderScreen } from '../../../test/render';
-import { pressWithinOneTask } from '../../../test/press';
-import { clearDeviceStores } from '../../../test/stores';
-import { createTestClient, type Answer, type SentOperation } from '../../../test/testClient';
-import { REPORT_CLIENT } from '../../../test/perPlatform';
+import type { CountryCode } from '@/model/records';
+import { tokenStore } from '@/store/tokenStore';
+
+import { mutationResult } from '@test/fixtures/records';
+import { REPORT_CLIENT } from '@test/perPlatform';
+import { pressWithinOneTask } from '@test/press';
+import { renderScreen } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, type Answer, type SentOperation } from '@test/testClient';
+
 import { LoginScreen } from './LoginScreen';
 
 beforeEach(clearDeviceStores);

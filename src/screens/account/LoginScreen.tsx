@@ -3,16 +3,21 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import type { CountryCode, LoginInput, MutationResult, SendSmsInput } from '../../model';
-import { loginBx } from '../../report';
-import { AppText, Button, cardStyle, space, TextField } from '../../ui';
+import type { LoginInput, SendSmsInput } from '@/model/inputs';
+import type { CountryCode, MutationResult } from '@/model/records';
+import type { ScreenProps } from '@/navigation/routes';
+import { loginBx } from '@/report/bx';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { cardStyle, space } from '@/ui/tokens';
+
 import { AccountFrame } from './AccountFrame';
 import { AgreementRow } from './AgreementRow';
-import { LoginWelcome } from './LoginWelcome';
-import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
-import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
 import { CODE_LENGTH, CodeField } from './CodeField';
+import { CountryCodePicker, DEFAULT_COUNTRY_CODE } from './CountryCodePicker';
+import { LoginWelcome } from './LoginWelcome';
+import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
 import { useSendCode } from './SendCodeButton';
 import { useLogin } from './useLogin';
 

@@ -2,8 +2,10 @@
 // screen a new parent sees should say whose app this is.
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, BrandLogo, colors, space } from '../../ui';
-import { BRAND_VIEWBOX } from '../../ui/brandMarks';
+import { AppText } from '@/ui/AppText';
+import { BrandLogo } from '@/ui/BrandLogo';
+import { BRAND_VIEWBOX } from '@/ui/brandMarks';
+import { colors, space } from '@/ui/tokens';
 
 const MARK_WIDTH = 120;
 

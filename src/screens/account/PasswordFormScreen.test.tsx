@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mutationResult } from '../../../test/fixtures/records';
-import { pressWithinOneTask } from '../../../test/press';
-import { renderScreen } from '../../../test/render';
-import { createTestClient, deferredAnswer, type Answer } from '../../../test/testClient';
+import { mutationResult } from '@test/fixtures/records';
+import { pressWithinOneTask } from '@test/press';
+import { renderScreen } from '@test/render';
+import { createTestClient, deferredAnswer, type Answer } from '@test/testClient';
+
 import { PasswordFormScreen } from './PasswordFormScreen';
 
 afterEach(() => {

@@ -3,14 +3,22 @@ import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import type { MutationResult, UpdatePwdInput } from '../../model';
-import { Button, cardStyle, FieldHint, FieldLabel, LoadingOverlay, space, TextField, useAppToast, useSingleFlight } from '../../ui';
+import type { UpdatePwdInput } from '@/model/inputs';
+import type { MutationResult } from '@/model/records';
+import type { ScreenProps } from '@/navigation/routes';
+import { moveOnIfShown } from '@/navigation/stillShown';
+import { Button } from '@/ui/Button';
+import { FieldHint, FieldLabel } from '@/ui/FieldLabel';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { TextField } from '@/ui/TextField';
+import { useAppToast } from '@/ui/toast';
+import { cardStyle, space } from '@/ui/tokens';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { AccountFrame } from './AccountFrame';
-import { withFeedback } from './mutationFeedback';
 import { CODE_LENGTH, CodeField } from './CodeField';
+import { withFeedback } from './mutationFeedback';
 import { useSendCode } from './SendCodeButton';
-import { moveOnIfShown } from '../../navigation/stillShown';
 
 export const SEND_UPDATE_PWD_SMS: TypedDocumentNode<{ sendUpdatePwdSms?: Pick<MutationResult, 'success' | 'message'> | null }> = gql`
   mutation {

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tokenStore } from '../../store';
-import { mutationResult } from '../../../test/fixtures/records';
-import { renderScreen } from '../../../test/render';
-import { pressWithinOneTask } from '../../../test/press';
-import { clearDeviceStores } from '../../../test/stores';
-import { createTestClient, deferredAnswer, type Answer } from '../../../test/testClient';
-import { REPORT_CLIENT } from '../../../test/perPlatform';
+import { tokenStore } from '@/store/tokenStore';
+
+import { mutationResult } from '@test/fixtures/records';
+import { REPORT_CLIENT } from '@test/perPlatform';
+import { pressWithinOneTask } from '@test/press';
+import { renderScreen } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, deferredAnswer, type Answer } from '@test/testClient';
+
 import { LoginScreen } from './LoginScreen';
 import { PwdLoginScreen } from './PwdLoginScreen';
 

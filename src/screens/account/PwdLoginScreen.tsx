@@ -3,10 +3,14 @@ import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import type { MutationResult, PwdLoginInput } from '../../model';
-import { loginBx } from '../../report';
-import { Button, cardStyle, space, TextField } from '../../ui';
+import type { PwdLoginInput } from '@/model/inputs';
+import type { MutationResult } from '@/model/records';
+import type { ScreenProps } from '@/navigation/routes';
+import { loginBx } from '@/report/bx';
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { cardStyle, space } from '@/ui/tokens';
+
 import { AccountFrame } from './AccountFrame';
 import { AgreementRow } from './AgreementRow';
 import { LoginWelcome } from './LoginWelcome';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Providers } from '../../../test/render';
-import { createTestClient } from '../../../test/testClient';
+import { Providers } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { SendCodeButton, useSendCode } from './SendCodeButton';
 
 type Send = () => Promise<{ success?: boolean | null; message?: string | null } | null | undefined>;

@@ -5,8 +5,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { MutationResult } from '../../model';
-import { Button, space, useAppToast, useResponsive, useSingleFlight } from '../../ui';
+import type { MutationResult } from '@/model/records';
+import { Button } from '@/ui/Button';
+import { useAppToast } from '@/ui/toast';
+import { space, useResponsive } from '@/ui/tokens';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { withFeedback } from './mutationFeedback';
 
 export const CODE_COUNTDOWN_SECONDS = 60;

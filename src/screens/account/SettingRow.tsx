@@ -3,8 +3,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, cardPressedStyle, cardStyle, colors, DIM_OPACITY, space, TAP_MIN } from '../../ui';
-import { ChevronForwardIcon } from '../../ui/icons';
+import { AppText } from '@/ui/AppText';
+import { ChevronForwardIcon } from '@/ui/icons';
+import { cardPressedStyle, cardStyle, colors, DIM_OPACITY, space, TAP_MIN } from '@/ui/tokens';
 
 type Icon = (props: { size: number; color: string }) => ReactElement;
 

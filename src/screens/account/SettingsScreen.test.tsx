@@ -1,16 +1,18 @@
 import { gql } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { User } from '../../model';
-import { tokenStore } from '../../store';
-import { captureAlerts } from '../../../test/alerts';
-import { mutationResult } from '../../../test/fixtures/records';
-import { linkWeixinModule } from '../../../test/nativeModules';
-import { setBuildProfile } from '../../../test/mocks/platform';
-import { renderScreen } from '../../../test/render';
-import { clearDeviceStores } from '../../../test/stores';
-import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
-import { REPORT_CLIENT } from '../../../test/perPlatform';
+import type { User } from '@/model/records';
+import { tokenStore } from '@/store/tokenStore';
+
+import { captureAlerts } from '@test/alerts';
+import { mutationResult } from '@test/fixtures/records';
+import { setBuildProfile } from '@test/mocks/platform';
+import { linkWeixinModule } from '@test/nativeModules';
+import { REPORT_CLIENT } from '@test/perPlatform';
+import { renderScreen } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '@test/testClient';
+
 import { PROFILE, SettingsScreen } from './SettingsScreen';
 
 beforeEach(clearDeviceStores);

@@ -3,18 +3,19 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webPageUrl } from '../../api/config';
-import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../api/graphqlClient';
-import { signOut } from '../../api/session';
-import type { ScreenProps } from '../../navigation/routes';
-import { BehaviorType, type User } from '../../model';
-import { showAlert, WeixinModule } from '../../platform';
-import { sendBx } from '../../report';
-import { AppText, Button, cardStyle, colors, space, Spinner } from '../../ui';
-import { APP_VERSION } from '../../platform/build';
-import { formatAccountName } from '../../ui/format';
-import { OfflineBanner } from '../../ui/OfflineBanner';
-import { useReconnect } from '../../ui/useReconnect';
+import { webPageUrl } from '@/api/config';
+import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
+import { signOut } from '@/api/session';
+import { BehaviorType } from '@/model/enums';
+import { type User } from '@/model/records';
+import type { ScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { APP_VERSION } from '@/platform/build';
+import { WeixinModule } from '@/platform/nativeModules';
+import { sendBx } from '@/report/bx';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { formatAccountName } from '@/ui/format';
 import {
   ChatBubbleIcon,
   DocumentIcon,
@@ -24,7 +25,12 @@ import {
   LaptopIcon,
   ListCircleIcon,
   PersonIcon,
-} from '../../ui/icons';
+} from '@/ui/icons';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import { Spinner } from '@/ui/Spinner';
+import { cardStyle, colors, space } from '@/ui/tokens';
+import { useReconnect } from '@/ui/useReconnect';
+
 import { AccountFrame } from './AccountFrame';
 import { SettingRow } from './SettingRow';
 

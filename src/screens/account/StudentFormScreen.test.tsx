@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { Student } from '../../model';
-import { pressWithinOneTask } from '../../../test/press';
-import { renderScreen } from '../../../test/render';
-import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
+import type { Student } from '@/model/records';
+
+import { pressWithinOneTask } from '@test/press';
+import { renderScreen } from '@test/render';
+import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '@test/testClient';
+
 import { MY_STUDENT, StudentFormScreen } from './StudentFormScreen';
 
 const child = (fields: Partial<Student> = {}): Student => ({

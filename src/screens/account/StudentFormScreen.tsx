@@ -3,15 +3,26 @@ import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resetCache } from '../../api/session';
-import type { ScreenProps } from '../../navigation/routes';
-import { positiveOrZero, Sex, type SaveStudentInput, type Student } from '../../model';
-import { AppText, Button, cardStyle, Choice, LoadingOverlay, space, TextField, useAppToast, useSingleFlight, type SizeName } from '../../ui';
-import { showSex } from '../../ui/format';
+import { resetCache } from '@/api/session';
+import { Sex } from '@/model/enums';
+import { type SaveStudentInput } from '@/model/inputs';
+import { positiveOrZero } from '@/model/numbers';
+import { type Student } from '@/model/records';
+import type { ScreenProps } from '@/navigation/routes';
+import { moveOnIfShown } from '@/navigation/stillShown';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Choice } from '@/ui/Choice';
+import { showSex } from '@/ui/format';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { TextField } from '@/ui/TextField';
+import { useAppToast } from '@/ui/toast';
+import { cardStyle, space, type SizeName } from '@/ui/tokens';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { AccountFrame } from './AccountFrame';
 import { DateWheel } from './DateWheel';
 import { withFeedback } from './mutationFeedback';
-import { moveOnIfShown } from '../../navigation/stillShown';
 
 export const MY_STUDENT: TypedDocumentNode<{ myStudent?: Student | null }> = gql`
   query {

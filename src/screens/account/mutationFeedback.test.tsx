@@ -1,9 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Providers } from '../../../test/render';
-import { createTestClient } from '../../../test/testClient';
-import { useAppToast } from '../../ui';
+import { useAppToast } from '@/ui/toast';
+
+import { Providers } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { withFeedback, type FeedbackTexts } from './mutationFeedback';
 
 type Outcome = { success?: boolean | null; message?: string | null; data?: string | null } | null | Error;

@@ -1,9 +1,9 @@
 // The account screens tell every mutation's outcome the same way: a success
 // toast where the screen has one, and on failure the service's own reason,
 // or the screen's words when the service gives none.
-import { failureMessage } from '../../api/graphqlClient';
-import type { MutationResult } from '../../model';
-import type { ToastStatus } from '../../ui';
+import { failureMessage } from '@/api/graphqlClient';
+import type { MutationResult } from '@/model/records';
+import type { ToastStatus } from '@/ui/toast';
 
 type Answer = Partial<Pick<MutationResult, 'success' | 'message'>>;
 

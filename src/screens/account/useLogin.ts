@@ -6,12 +6,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { signIn } from '../../api/session';
-import type { MutationResult } from '../../model';
-import type { RootStackParamList } from '../../navigation/routes';
-import { useAppToast, useSingleFlight } from '../../ui';
+import { signIn } from '@/api/session';
+import type { MutationResult } from '@/model/records';
+import type { RootStackParamList } from '@/navigation/routes';
+import { moveOnIfShown } from '@/navigation/stillShown';
+import { useAppToast } from '@/ui/toast';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { withFeedback } from './mutationFeedback';
-import { moveOnIfShown } from '../../navigation/stillShown';
 
 type LoginAnswer = Partial<Pick<MutationResult, 'success' | 'message' | 'data'>>;
 

@@ -4,10 +4,11 @@
 // deleted in the calendar by hand.
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
-import { cardStyle, colors, space } from '../../ui/tokens';
-import { LESSON_ALERT_MINUTES } from '../../platform';
+import { LESSON_ALERT_MINUTES } from '@/platform/calendarTypes';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { cardStyle, colors, space } from '@/ui/tokens';
+
 import type { LessonCalendar } from './useLessonCalendar';
 
 export function CalendarButton({ calendar }: { calendar: LessonCalendar }) {

@@ -4,8 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { AppText, Button, cardStyle, colors, space } from '../../ui';
+import type { RootStackParamList } from '@/navigation/routes';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { cardStyle, colors, space } from '@/ui/tokens';
 
 export function ChildPrompt() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();

@@ -3,11 +3,11 @@
 // its lessons and videos.
 import { StyleSheet, View } from 'react-native';
 
-import type { Course } from '../../model';
-import { AppText } from '../../ui/AppText';
-import { showCourseType } from '../../ui/format';
-import { Picture } from '../../ui/Picture';
-import { cardStyle, colors, pick, primary, radii, RL, space, useWidthClass } from '../../ui/tokens';
+import type { Course } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { showCourseType } from '@/ui/format';
+import { Picture } from '@/ui/Picture';
+import { cardStyle, colors, pick, primary, radii, RL, space, useWidthClass } from '@/ui/tokens';
 
 interface Props {
   course: Course | null;

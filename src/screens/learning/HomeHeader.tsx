@@ -5,12 +5,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { Sex, type Student } from '../../model';
-import { BrandLogo } from '../../ui/BrandLogo';
-import { formatAge } from '../../ui/format';
-import { FemaleIcon, GearIcon, MaleIcon } from '../../ui/icons';
-import { cardStyle, colors, pick, primary, radii, RH, RS, space, TAP_MIN, textSize, widthClassOf } from '../../ui/tokens';
+import { Sex } from '@/model/enums';
+import { type Student } from '@/model/records';
+import type { RootStackParamList } from '@/navigation/routes';
+import { BrandLogo } from '@/ui/BrandLogo';
+import { formatAge } from '@/ui/format';
+import { FemaleIcon, GearIcon, MaleIcon } from '@/ui/icons';
+import { cardStyle, colors, pick, primary, radii, RH, RS, space, TAP_MIN, textSize, widthClassOf } from '@/ui/tokens';
 
 // White any fainter than this falls below 4.5:1 on the header's primary.900.
 const AGE_OPACITY = 0.75;

@@ -2,18 +2,23 @@ import { ServerError } from '@apollo/client/errors';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
-import { CourseType, OrderStatus, Sex, YzItemType } from '../../model';
-import { getMMKV, tokenStore } from '../../store';
-import { stubNativeModules } from '../../../test/nativeModules';
-import { setBuildProfile } from '../../../test/mocks/platform';
-import { clearDeviceStores } from '../../../test/stores';
-import { renderScreen } from '../../../test/render';
-import { createTestClient, deferredAnswer, type Handler } from '../../../test/testClient';
-import * as format from '../../ui/format';
-import * as time from '../../ui/time';
-import { RECONNECT_DELAYS_MS } from '../../ui/useReconnect';
+import { CourseType, OrderStatus, Sex, YzItemType } from '@/model/enums';
+import { getMMKV } from '@/store/mmkv';
+import { tokenStore } from '@/store/tokenStore';
+import * as format from '@/ui/format';
+import * as time from '@/ui/time';
+import { RECONNECT_DELAYS_MS } from '@/ui/useReconnect';
+
+import { course, order, room, student } from '@test/fixtures/records';
+import { setBuildProfile } from '@test/mocks/platform';
+import { stubNativeModules } from '@test/nativeModules';
+import { renderScreen } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, deferredAnswer, type Handler } from '@test/testClient';
+
+
 import { HomeScreen, PROFILE, displayedOrders } from './HomeScreen';
-import { course, order, room, student } from '../../../test/fixtures/records';
+
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -4,15 +4,19 @@ import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
-import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '../../api/graphqlClient';
-import type { ScreenProps } from '../../navigation/routes';
-import { useStartedQuery } from '../../api/startedQueries';
-import { PROFILE as ACCOUNT_ROLES } from '../account/SettingsScreen';
-import { countOf, OrderStatus, sortNewestFirst, YzItemType, type Course, type Order, type Student, type User } from '../../model';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { OfflineBanner } from '../../ui/OfflineBanner';
-import { contentColumn, secondary, space } from '../../ui/tokens';
-import { useReconnect } from '../../ui/useReconnect';
+import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
+import { useStartedQuery } from '@/api/startedQueries';
+import { OrderStatus, YzItemType } from '@/model/enums';
+import { countOf } from '@/model/numbers';
+import { type Course, type Order, type Student, type User } from '@/model/records';
+import { sortNewestFirst } from '@/model/sorting';
+import type { ScreenProps } from '@/navigation/routes';
+import { PROFILE as ACCOUNT_ROLES } from '@/screens/account/SettingsScreen';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import { contentColumn, secondary, space } from '@/ui/tokens';
+import { useReconnect } from '@/ui/useReconnect';
+
 import { ChildPrompt } from './ChildPrompt';
 import { hasChildProfile } from './classroom';
 import { HomeHeader } from './HomeHeader';

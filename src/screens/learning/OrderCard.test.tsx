@@ -1,10 +1,13 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { CourseType, OrderStatus, type Course, type Order, type Room, type Student } from '../../model';
-import { stubNativeModules } from '../../../test/nativeModules';
-import { renderScreen } from '../../../test/render';
-import { createTestClient } from '../../../test/testClient';
-import { colors, DIM_OPACITY } from '../../ui';
+import { CourseType, OrderStatus } from '@/model/enums';
+import { type Course, type Order, type Room, type Student } from '@/model/records';
+import { colors, DIM_OPACITY } from '@/ui/tokens';
+
+import { stubNativeModules } from '@test/nativeModules';
+import { renderScreen } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { OrderCard } from './OrderCard';
 
 const MINUTE = 60_000;

@@ -5,14 +5,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { CourseType, countOf, OrderStatus, timeOf, type Course, type Order, type Student } from '../../model';
-import { ButtonFace } from '../../ui/ButtonFace';
-import { Picture } from '../../ui/Picture';
-import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
-import { cardPressedStyle, cardStyle, radii, space, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type Responsive, type WidthClass } from '../../ui/tokens';
-import { showCourseType, showOrderProgress } from '../../ui/format';
-import { getRoomTip, showSchedules } from '../../ui/time';
+import { CourseType, OrderStatus } from '@/model/enums';
+import { countOf, timeOf } from '@/model/numbers';
+import { type Course, type Order, type Student } from '@/model/records';
+import type { RootStackParamList } from '@/navigation/routes';
+import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
+import { ButtonFace } from '@/ui/ButtonFace';
+import { showCourseType, showOrderProgress } from '@/ui/format';
+import { Picture } from '@/ui/Picture';
+import { getRoomTip, showSchedules } from '@/ui/time';
+import { cardPressedStyle, cardStyle, radii, space, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type Responsive, type WidthClass } from '@/ui/tokens';
+
 import { formatTime } from './dates';
 import { startOrderQuery } from './orderQuery';
 import { RoomTip, useTipShown } from './RoomTip';

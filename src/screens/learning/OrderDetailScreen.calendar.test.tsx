@@ -3,15 +3,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { CourseType, OrderStatus, type Room } from '../../model';
-import { CALENDAR_KEY, getMMKV } from '../../store';
-import { captureAlerts } from '../../../test/alerts';
-import { events, fakeCalendar } from '../../../test/fakeCalendar';
-import { detailCourse, room } from '../../../test/fixtures/records';
-import { renderScreen } from '../../../test/render';
-import { clearDeviceStores } from '../../../test/stores';
-import { createTestClient } from '../../../test/testClient';
-import { expectToldOnce, forgetToasts } from '../../../test/toasts';
+import { CourseType, OrderStatus } from '@/model/enums';
+import { type Room } from '@/model/records';
+import { CALENDAR_KEY } from '@/store/keys';
+import { getMMKV } from '@/store/mmkv';
+
+import { captureAlerts } from '@test/alerts';
+import { events, fakeCalendar } from '@test/fakeCalendar';
+import { detailCourse, room } from '@test/fixtures/records';
+import { renderScreen } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient } from '@test/testClient';
+import { expectToldOnce, forgetToasts } from '@test/toasts';
+
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 const T0 = Date.parse('2025-03-01T02:00:00Z');

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CourseType, OrderStatus, RoomType } from '../../model';
-import { stubNativeModules } from '../../../test/nativeModules';
-import { setBuildProfile } from '../../../test/mocks/platform';
-import { pressWithinOneTask } from '../../../test/press';
-import { renderScreen } from '../../../test/render';
-import { createTestClient, deferredAnswer, type Answer, type Handler } from '../../../test/testClient';
+import { CourseType, OrderStatus, RoomType } from '@/model/enums';
+
+import { detailCourse, room, segment, video } from '@test/fixtures/records';
+import { setBuildProfile } from '@test/mocks/platform';
+import { stubNativeModules } from '@test/nativeModules';
+import { pressWithinOneTask } from '@test/press';
+import { renderScreen } from '@test/render';
+import { createTestClient, deferredAnswer, type Answer, type Handler } from '@test/testClient';
+import { expectToldOnce, toastsShown } from '@test/toasts';
+
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { detailCourse, room, segment, video } from '../../../test/fixtures/records';
-import { expectToldOnce, toastsShown } from '../../../test/toasts';
 
 
 const MINUTE = 60_000;

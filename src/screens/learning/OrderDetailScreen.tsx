@@ -4,35 +4,27 @@ import { useMutation } from '@apollo/client/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '../../api/graphqlClient';
-import type { ScreenProps } from '../../navigation/routes';
-import {
-  CourseType,
-  numberOrZero,
-  OrderStatus,
-  RoomType,
-  sortByIndex,
-  sortRooms,
-  type Course,
-  type Room,
-  type Video,
-  type VideoSegment,
-  type WatchReplayResult,
-} from '../../model';
-import { TKRoomModule } from '../../platform';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { OfflineBanner } from '../../ui/OfflineBanner';
-import { PageHeader } from '../../ui/PageHeader';
-import { AppText } from '../../ui/AppText';
-import { cardStyle, colors, contentColumn, secondary, space } from '../../ui/tokens';
-import { useAppToast } from '../../ui/toast';
-import { useSingleFlight } from '../../ui/useSingleFlight';
-import { getId } from '../../ui/format';
-import { isRoomEnd, msUntilRoomEnd } from '../../ui/time';
+import { failureMessage } from '@/api/graphqlClient';
+import { CourseType, OrderStatus, RoomType } from '@/model/enums';
+import { numberOrZero } from '@/model/numbers';
+import { type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '@/model/records';
+import { sortByIndex, sortRooms } from '@/model/sorting';
+import type { ScreenProps } from '@/navigation/routes';
+import { TKRoomModule } from '@/platform/nativeModules';
+import { AppText } from '@/ui/AppText';
+import { getId } from '@/ui/format';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { OfflineBanner } from '@/ui/OfflineBanner';
+import { PageHeader } from '@/ui/PageHeader';
+import { isRoomEnd, msUntilRoomEnd } from '@/ui/time';
+import { useAppToast } from '@/ui/toast';
+import { cardStyle, colors, contentColumn, secondary, space } from '@/ui/tokens';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { CalendarButton } from './CalendarButton';
 import { requestTkPermission } from './classroom';
-import { useOrderQuery } from './orderQuery';
 import { CourseSummary, SectionTitle } from './CourseSummary';
+import { useOrderQuery } from './orderQuery';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
 import { useEnterAsChild } from './useEnterAsChild';

@@ -3,7 +3,7 @@
 import { Platform, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colors, iconShadows } from '../../ui/tokens';
+import { colors, iconShadows } from '@/ui/tokens';
 
 export interface PlayIconProps {
   /** Fill of the rounded square. */

@@ -2,11 +2,12 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Room } from '../../model';
-import { ButtonFace } from '../../ui/ButtonFace';
-import { cardPressedStyle, cardStyle, pick, primary, RS, textSize, colors, useWidthClass } from '../../ui/tokens';
-import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
-import { isRoomEnd } from '../../ui/time';
+import type { Room } from '@/model/records';
+import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
+import { ButtonFace } from '@/ui/ButtonFace';
+import { isRoomEnd } from '@/ui/time';
+import { cardPressedStyle, cardStyle, pick, primary, RS, textSize, colors, useWidthClass } from '@/ui/tokens';
+
 import { RoomTimeText } from './RoomTimeText';
 import { RoomTip, useTipShown } from './RoomTip';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { Room } from '../../model';
-import { DIM_TEXT, textSize, colors } from '../../ui/tokens';
+import type { Room } from '@/model/records';
+import { DIM_TEXT, textSize, colors } from '@/ui/tokens';
+
 import { formatTime } from './dates';
 
 /** "2024.05.12 19:00-20:00" with the year dimmed, as room cards show a lesson's time. */

@@ -2,8 +2,9 @@
 // minute refresh redraws only the text, not the card around it.
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 
-import type { Room } from '../../model';
-import { getRoomTip } from '../../ui/time';
+import type { Room } from '@/model/records';
+import { getRoomTip } from '@/ui/time';
+
 import { useRoomTip } from './useRoomTip';
 
 interface Props {

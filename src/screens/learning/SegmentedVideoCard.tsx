@@ -5,12 +5,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sortByIndex, type Course, type Video, type VideoSegment } from '../../model';
-import { cardPressedStyle, cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, space, textSize, widthClassOf } from '../../ui/tokens';
-import { showVideoTitle } from '../../ui/format';
-import { CheckCircleIcon, LockIcon, PlayTriangleIcon } from '../../ui/icons';
-import { Picture } from '../../ui/Picture';
-import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
+import { type Course, type Video, type VideoSegment } from '@/model/records';
+import { sortByIndex } from '@/model/sorting';
+import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
+import { showVideoTitle } from '@/ui/format';
+import { CheckCircleIcon, LockIcon, PlayTriangleIcon } from '@/ui/icons';
+import { Picture } from '@/ui/Picture';
+import { cardPressedStyle, cardStyle, colors, CONTENT_MAX_WIDTH, DIM_OPACITY, pick, space, textSize, widthClassOf } from '@/ui/tokens';
 
 interface Props {
   video: Video;

@@ -2,12 +2,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Course, Video } from '../../model';
-import { cardPressedStyle, cardStyle, colors, pick, textSize, useWidthClass } from '../../ui/tokens';
-import { showVideoTitle } from '../../ui/format';
-import { CheckCircleIcon, LockIcon } from '../../ui/icons';
-import { Picture } from '../../ui/Picture';
-import { balancedLineProps, balancedLineStyle } from '../../ui/balancedLines';
+import type { Course, Video } from '@/model/records';
+import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
+import { showVideoTitle } from '@/ui/format';
+import { CheckCircleIcon, LockIcon } from '@/ui/icons';
+import { Picture } from '@/ui/Picture';
+import { cardPressedStyle, cardStyle, colors, pick, textSize, useWidthClass } from '@/ui/tokens';
+
 import { PlayIcon } from './PlayIcon';
 
 interface Props {

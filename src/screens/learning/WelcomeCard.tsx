@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WeixinModule } from '../../platform';
-import { Button } from '../../ui/Button';
-import { cardStyle, colors, space, textSize } from '../../ui/tokens';
+import { WeixinModule } from '@/platform/nativeModules';
+import { Button } from '@/ui/Button';
+import { cardStyle, colors, space, textSize } from '@/ui/tokens';
 
 /** Shown when the family has nothing to list yet. */
 export function WelcomeCard() {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { stubNativeModules } from '../../../test/nativeModules';
-import { renderScreen } from '../../../test/render';
-import { createTestClient, deferredAnswer, type Handler } from '../../../test/testClient';
+import { stubNativeModules } from '@test/nativeModules';
+import { renderScreen } from '@test/render';
+import { createTestClient, deferredAnswer, type Handler } from '@test/testClient';
+
 import { WorkPanelScreen } from './WorkPanelScreen';
 
 const HOUR = 3_600_000;

@@ -4,9 +4,15 @@ import { useQuery } from '@apollo/client/react';
 import { memo, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { sortRooms, type Room, type TeacherProfile, type User } from '../../model';
-import { AppText, ButtonFace, cardStyle, colors, contentColumn, LoadingOverlay, PageHeader, space, TAP_MIN } from '../../ui';
+import { type Room, type TeacherProfile, type User } from '@/model/records';
+import { sortRooms } from '@/model/sorting';
+import type { ScreenProps } from '@/navigation/routes';
+import { AppText } from '@/ui/AppText';
+import { ButtonFace } from '@/ui/ButtonFace';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { PageHeader } from '@/ui/PageHeader';
+import { cardStyle, colors, contentColumn, space, TAP_MIN } from '@/ui/tokens';
+
 import { enterRoomInBackground } from './classroom';
 import { ROOM_FIELDS } from './roomFields';
 import { RoomTimeText } from './RoomTimeText';

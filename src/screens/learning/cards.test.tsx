@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Room, Video } from '../../model';
-import { Providers } from '../../../test/render';
-import { createTestClient } from '../../../test/testClient';
-import { textSize } from '../../ui/tokens';
+import type { Room, Video } from '@/model/records';
+import { textSize } from '@/ui/tokens';
+
+import { Providers } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
 import { VideoCard } from './VideoCard';

@@ -1,7 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { Room } from '../../model';
-import { stubNativeModules } from '../../../test/nativeModules';
+import type { Room } from '@/model/records';
+
+import { stubNativeModules } from '@test/nativeModules';
+
 import { enterRoom, enterRoomInBackground, requestTkPermission } from './classroom';
 
 const room: Room = { id: 'r1', tcCode: '880001', tcPwd1: 't1', tcPwd3: 'p3', tcPwd4: 's4' };

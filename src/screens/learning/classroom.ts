@@ -1,8 +1,10 @@
 // Entering live classrooms through the native classroom module, as the child,
 // a teacher or a supervisor. Shared by the order card, the order detail screen
 // and the work panel.
-import { ANDROID_PERMISSIONS, requestAndroidPermissions, TKRoomModule } from '../../platform';
-import { TcUserType, type Room } from '../../model';
+import { TcUserType } from '@/model/enums';
+import { type Room } from '@/model/records';
+import { TKRoomModule } from '@/platform/nativeModules';
+import { ANDROID_PERMISSIONS, requestAndroidPermissions } from '@/platform/permissions';
 
 /** The one who enters: a child, or a teacher / administrator profile. */
 export interface Participant {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { timeOf } from '../../model';
+import { timeOf } from '@/model/numbers';
 
 /**
  * A point in time in local time with a date-fns pattern. A missing or

@@ -1,7 +1,10 @@
-import { CourseType, type Room } from '../../model';
-import type { CalendarLesson, CalendarOutcome } from '../../platform';
-import type { CalendarLink, CalendarLinks } from '../../store';
-import { detailCourse, room } from '../../../test/fixtures/records';
+import { CourseType } from '@/model/enums';
+import { type Room } from '@/model/records';
+import type { CalendarLesson, CalendarOutcome } from '@/platform/calendarTypes';
+import type { CalendarLink, CalendarLinks } from '@/store/keys';
+
+import { detailCourse, room } from '@test/fixtures/records';
+
 import { hasLiveLessons, lessonTitle, planCalendar, planOrder, recordOutcome, upcomingLessons } from './lessonCalendar';
 
 const NOW = Date.parse('2025-03-01T02:00:00Z');

@@ -1,9 +1,11 @@
 // Which lessons of an order go into the family's calendar, and what a press
 // of "加入日历" changes there, worked out from the order and from what the
 // device remembers having put in the calendar before.
-import { CourseType, numberOrZero, type Course, type Room } from '../../model';
-import type { CalendarChanges, CalendarEntry, CalendarLesson, CalendarOutcome } from '../../platform';
-import type { CalendarLink, CalendarLinks } from '../../store';
+import { CourseType } from '@/model/enums';
+import { numberOrZero } from '@/model/numbers';
+import { type Course, type Room } from '@/model/records';
+import type { CalendarChanges, CalendarEntry, CalendarLesson, CalendarOutcome } from '@/platform/calendarTypes';
+import type { CalendarLink, CalendarLinks } from '@/store/keys';
 
 const TITLE_PREFIX = '禾木舍 · ';
 

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { CourseType, YzItemType } from '../../model';
-import { STARTED_AHEAD_MS } from '../../api/startedQueries';
-import { stubNativeModules } from '../../../test/nativeModules';
-import { renderScreen } from '../../../test/render';
-import { createTestClient, deferredAnswer, type Answer } from '../../../test/testClient';
+import { STARTED_AHEAD_MS } from '@/api/startedQueries';
+import { CourseType, YzItemType } from '@/model/enums';
+
+import { course, detailCourse, order, room, student } from '@test/fixtures/records';
+import { stubNativeModules } from '@test/nativeModules';
+import { renderScreen } from '@test/render';
+import { createTestClient, deferredAnswer, type Answer } from '@test/testClient';
+
 import { HomeScreen } from './HomeScreen';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { course, detailCourse, order, room, student } from '../../../test/fixtures/records';
+
 
 const DAY = 24 * 3_600_000;
 const user = { __typename: 'User', id: 'u1', name: '妈妈', countryCode: 86, phone: '13800000001' };

@@ -3,8 +3,9 @@
 // mounted, the answer is on its way or already in the cache.
 import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
-import { startQuery, useStartedQuery } from '../../api/startedQueries';
-import type { Order, Student } from '../../model';
+import { startQuery, useStartedQuery } from '@/api/startedQueries';
+import type { Order, Student } from '@/model/records';
+
 import { ROOM_FIELDS } from './roomFields';
 
 export interface OrderData {

@@ -5,7 +5,7 @@
 // whichever screen wrote it last.
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import type { Room } from '../../model';
+import type { Room } from '@/model/records';
 
 export const ROOM_FIELDS: TypedDocumentNode<Room> = gql`
   fragment RoomFields on Room {

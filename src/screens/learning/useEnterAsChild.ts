@@ -5,9 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import type { Room } from '../../model';
-import { useAppToast } from '../../ui/toast';
+import type { Room } from '@/model/records';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useAppToast } from '@/ui/toast';
+
 import { enterRoomInBackground, hasChildProfile, type Participant } from './classroom';
 
 export const ADD_CHILD_FIRST = '请先添加孩子信息，再进教室';

@@ -4,11 +4,13 @@
 // same when the screen opens again.
 import { useState } from 'react';
 
-import type { Course, Room } from '../../model';
-import { applyCalendarChanges, CALENDAR_DONE_TEXT, CALENDAR_SETTINGS_HINT, openCalendarSettings, showAlert } from '../../platform';
-import { readCalendarLinks, writeCalendarLinks } from '../../store';
-import { useAppToast } from '../../ui/toast';
-import { useSingleFlight } from '../../ui/useSingleFlight';
+import type { Course, Room } from '@/model/records';
+import { showAlert } from '@/platform/alert';
+import { applyCalendarChanges, CALENDAR_DONE_TEXT, CALENDAR_SETTINGS_HINT, openCalendarSettings } from '@/platform/calendar';
+import { readCalendarLinks, writeCalendarLinks } from '@/store/calendarLinks';
+import { useAppToast } from '@/ui/toast';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { hasLiveLessons, planOrder, recordOutcome } from './lessonCalendar';
 
 export interface LessonCalendar {

@@ -1,8 +1,8 @@
 // The countdown text of a live lesson, kept fresh by one-shot 60 s waits.
 import { useEffect, useState } from 'react';
 
-import type { Room } from '../../model';
-import { getRoomTip } from '../../ui/time';
+import type { Room } from '@/model/records';
+import { getRoomTip } from '@/ui/time';
 
 export const TIP_REFRESH_MS = 60_000;
 

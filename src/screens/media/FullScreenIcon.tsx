@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../ui/tokens';
+import { colors } from '@/ui/tokens';
+
 import { iconShadow } from './iconShadow';
 
 /** The full-screen badge of the player's control bar: two opposite corner marks. */

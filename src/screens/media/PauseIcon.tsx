@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { colors } from '../../ui/tokens';
+import { colors } from '@/ui/tokens';
+
 import { iconShadow } from './iconShadow';
 
 /** The pause badge of the player's control bar, on the play badge's 78×74 box. */

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { BehaviorType } from '../../model';
-import { fakeVideo } from '../../../test/fakePlayer';
-import { renderScreen } from '../../../test/render';
-import { createTestClient } from '../../../test/testClient';
+import { BehaviorType } from '@/model/enums';
+import type { RootStackParamList } from '@/navigation/routes';
+
+import { fakeVideo } from '@test/fakePlayer';
+import { renderScreen } from '@test/render';
+import { createTestClient } from '@test/testClient';
+import { flush, NOW, ok } from '@test/videoPage';
+
 import { PlaybackScreen } from './PlaybackScreen';
-import { flush, NOW, ok } from '../../../test/videoPage';
 
 const url = 'http://media.test/replay%20one.mp4?sign=a%2Fb';
 

@@ -7,10 +7,11 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { BehaviorType } from '../../model';
-import { secondsBetween, sendBx } from '../../report';
-import { BackIcon } from '../../ui/BackIcon';
+import { BehaviorType } from '@/model/enums';
+import type { ScreenProps } from '@/navigation/routes';
+import { secondsBetween, sendBx } from '@/report/bx';
+import { BackIcon } from '@/ui/BackIcon';
+
 import { replayPresentsFullscreen } from './mediaPlatform';
 import type { SurfacePlayer, SurfaceRef, VideoSurface } from './videoSurface';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createTestClient } from '../../../test/testClient';
-import { Providers } from '../../../test/render';
+import { Providers } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { createPlayerController, type PlayerController } from './playerController';
 import { PlayerControls } from './PlayerControls';
 

@@ -5,15 +5,18 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, disabledLook, IconButton, space, TAP_MIN, useResponsive } from '../../ui';
-import { formatVideoDuration } from '../../ui/format';
-import { PlayIcon } from '../learning/PlayIcon';
+import { PlayIcon } from '@/screens/learning/PlayIcon';
+import { AppText } from '@/ui/AppText';
+import { formatVideoDuration } from '@/ui/format';
+import { IconButton } from '@/ui/IconButton';
+import { colors, disabledLook, space, TAP_MIN, useResponsive } from '@/ui/tokens';
+
 import { FullScreenIcon } from './FullScreenIcon';
 import { PauseIcon } from './PauseIcon';
 import { usePlayerState, type PlayerController } from './playerController';
+import { sliderKeyProps } from './sliderKeys';
 import { SPEED_WIDTH, SpeedControl } from './SpeedControl';
 import { BAR_HEIGHT } from './videoMath';
-import { sliderKeyProps } from './sliderKeys';
 
 export interface PlayerControlsProps {
   /** The screen's player: the bar shows its flags and progress and acts through it. */

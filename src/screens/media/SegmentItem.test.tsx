@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { Video } from '../../model';
-import { createTestClient } from '../../../test/testClient';
-import { Providers } from '../../../test/render';
+import type { Video } from '@/model/records';
+
+import { Providers } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { SegmentItem } from './SegmentItem';
 import { buildSections, type ListItem } from './videoMath';
 

@@ -4,8 +4,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, cardPressedStyle, cardStyle, colors, DIM_OPACITY, Picture, space } from '../../ui';
-import { CheckCircleIcon, LockIcon, PlayTriangleIcon } from '../../ui/icons';
+import { AppText } from '@/ui/AppText';
+import { CheckCircleIcon, LockIcon, PlayTriangleIcon } from '@/ui/icons';
+import { Picture } from '@/ui/Picture';
+import { cardPressedStyle, cardStyle, colors, DIM_OPACITY, space } from '@/ui/tokens';
+
 import { ITEM_HEIGHT, type ListItem } from './videoMath';
 
 export interface SegmentItemProps {

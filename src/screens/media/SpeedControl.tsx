@@ -4,8 +4,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ActionSheet, AppText, colors, DIM_TEXT, radii, space, TAP_MIN } from '../../ui';
-import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../../store';
+import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '@/store/keys';
+import { ActionSheet } from '@/ui/ActionSheet';
+import { AppText } from '@/ui/AppText';
+import { colors, DIM_TEXT, radii, space, TAP_MIN } from '@/ui/tokens';
+
 import { usePlayerState, type PlayerController } from './playerController';
 
 /** A finger's width, like the bar's other buttons; "1.25×" fits in it, so the slider keeps its room. */

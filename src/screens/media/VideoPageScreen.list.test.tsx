@@ -3,12 +3,15 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { CourseType, type Video } from '../../model';
-import { OrderDetailScreen } from '../learning/OrderDetailScreen';
-import { detailCourse, segment as fixtureSegment, video as fixtureVideo } from '../../../test/fixtures/records';
-import { renderScreen } from '../../../test/render';
-import { createTestClient, type SentOperation } from '../../../test/testClient';
-import { advance, flush, openVideoPage, pageTitle, press, serviceHandler, startPlaying, videos, watchVideos, withMediaClock } from '../../../test/videoPage';
+import { CourseType } from '@/model/enums';
+import { type Video } from '@/model/records';
+import { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
+
+import { detailCourse, segment as fixtureSegment, video as fixtureVideo } from '@test/fixtures/records';
+import { renderScreen } from '@test/render';
+import { createTestClient, type SentOperation } from '@test/testClient';
+import { advance, flush, openVideoPage, pageTitle, press, serviceHandler, startPlaying, videos, watchVideos, withMediaClock } from '@test/videoPage';
+
 import { VideoPageScreen } from './VideoPageScreen';
 
 withMediaClock();

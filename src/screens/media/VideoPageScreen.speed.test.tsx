@@ -3,9 +3,11 @@
 // viewing reports go on in media time and wall-clock time respectively.
 import { act, screen } from '@testing-library/react-native';
 
-import { getMMKV, SPEED_KEY } from '../../store';
-import { fakeVideo } from '../../../test/fakePlayer';
-import { advance, NOW, openVideoPage, press, reports, startPlaying, withMediaClock } from '../../../test/videoPage';
+import { SPEED_KEY } from '@/store/keys';
+import { getMMKV } from '@/store/mmkv';
+
+import { fakeVideo } from '@test/fakePlayer';
+import { advance, NOW, openVideoPage, press, reports, startPlaying, withMediaClock } from '@test/videoPage';
 
 withMediaClock();
 

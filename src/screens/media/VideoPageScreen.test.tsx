@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import type { Video } from '../../model';
-import { getMMKV, store } from '../../store';
-import { fakeVideo, qivCalls } from '../../../test/fakePlayer';
+import type { Video } from '@/model/records';
+import { getMMKV, store } from '@/store/mmkv';
+
+import { fakeVideo, qivCalls } from '@test/fakePlayer';
+import { activeItems, advance, flush, openVideoPage, pageTitle, press, reports, startPlaying, watchVideos, withMediaClock } from '@test/videoPage';
+
 import { SegmentItem } from './SegmentItem';
-import { activeItems, advance, flush, openVideoPage, pageTitle, press, reports, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
 
 withMediaClock();
 

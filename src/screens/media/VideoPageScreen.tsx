@@ -13,17 +13,21 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/routes';
-import type { Course } from '../../model';
-import { QivModule } from '../../platform';
-import { AppText, BackIcon, colors, CONTENT_MAX_WIDTH, contentColumn, IconButton, space, useResponsive } from '../../ui';
-import { showVideoTitle } from '../../ui/format';
+import type { Course } from '@/model/records';
+import type { ScreenProps } from '@/navigation/routes';
+import { QivModule } from '@/platform/nativeModules';
+import { AppText } from '@/ui/AppText';
+import { BackIcon } from '@/ui/BackIcon';
+import { showVideoTitle } from '@/ui/format';
+import { IconButton } from '@/ui/IconButton';
+import { colors, CONTENT_MAX_WIDTH, contentColumn, space, useResponsive } from '@/ui/tokens';
+
 import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerController, usePlayerState } from './playerController';
 import { PlayerControls } from './PlayerControls';
-import { VideoPlayer } from './VideoPlayer';
 import { PAGE_BACKGROUND, useSegmentList } from './useSegmentList';
 import { BAR_HEIGHT, buildSections, findSegment, findVideo, nextSegment } from './videoMath';
+import { VideoPlayer } from './VideoPlayer';
 
 /**
  * The course picture of the order, for videos without a cover. Read from what

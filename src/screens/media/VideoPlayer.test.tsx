@@ -2,11 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { TRANSPORT_MESSAGES } from '../../api/graphqlClient';
-import { fakeVideo } from '../../../test/fakePlayer';
-import { deferredAnswer, type Answer, type SentOperation } from '../../../test/testClient';
-import { getMMKV, positionKey } from '../../store';
-import { advance, flush, NOW, ok, openVideoPage, press, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
+import { TRANSPORT_MESSAGES } from '@/api/graphqlClient';
+import { positionKey } from '@/store/keys';
+import { getMMKV } from '@/store/mmkv';
+
+import { fakeVideo } from '@test/fakePlayer';
+import { deferredAnswer, type Answer, type SentOperation } from '@test/testClient';
+import { advance, flush, NOW, ok, openVideoPage, press, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from '@test/videoPage';
+
 import { NO_VIDEO_ADDRESS } from './useVideoAddress';
 
 withMediaClock();

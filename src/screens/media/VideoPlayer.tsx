@@ -10,11 +10,13 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { positiveOrZero, wholeSeconds, type Video, type VideoSegment } from '../../model';
-import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
-import { BackIcon } from '../../ui/BackIcon';
-import { colors, radii, space } from '../../ui/tokens';
+import { positiveOrZero, wholeSeconds } from '@/model/numbers';
+import { type Video, type VideoSegment } from '@/model/records';
+import { AppText } from '@/ui/AppText';
+import { BackIcon } from '@/ui/BackIcon';
+import { Button } from '@/ui/Button';
+import { colors, radii, space } from '@/ui/tokens';
+
 import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerState, type PlayerController } from './playerController';
 import { PlayerSurface, type SurfaceEvents } from './PlayerSurface';

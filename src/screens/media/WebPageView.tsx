@@ -1,6 +1,7 @@
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { openUrl } from '../../platform';
+import { openUrl } from '@/platform/openUrl';
+
 import { pageRequestOutcome } from './webPagePolicy';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-
 import { Linking } from 'react-native';
 
-import { renderScreen } from '../../../test/render';
-import { createTestClient } from '../../../test/testClient';
+import { renderScreen } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { decodePageUrl, WebScreen } from './WebScreen';
 
 const webView = () => screen.getByTestId('web-view');

@@ -2,10 +2,11 @@ import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../ui/tokens';
-import { WebPageView } from './WebPageView';
+import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/ui/tokens';
+
 import { isServicePage } from './webPagePolicy';
+import { WebPageView } from './WebPageView';
 
 /**
  * One URI-component decode. An address with a broken percent escape cannot

@@ -4,8 +4,9 @@
 // flow one way, and a progress report re-renders only what shows progress.
 import { useState, useSyncExternalStore } from 'react';
 
-import { positiveOrZero } from '../../model';
-import { isPlaybackSpeed, readPlaybackSpeed, writePlaybackSpeed, type PlaybackSpeed } from '../../store';
+import { positiveOrZero } from '@/model/numbers';
+import { isPlaybackSpeed, type PlaybackSpeed } from '@/store/keys';
+import { readPlaybackSpeed, writePlaybackSpeed } from '@/store/playbackSpeed';
 
 export interface PlayerState {
   /** Starts on: the item plays once its address has come. */

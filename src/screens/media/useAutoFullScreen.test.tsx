@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeVideo } from '../../../test/fakePlayer';
-import { advance, openVideoPage, press, startPlaying, withMediaClock } from '../../../test/videoPage';
+import { fakeVideo } from '@test/fakePlayer';
+import { advance, openVideoPage, press, startPlaying, withMediaClock } from '@test/videoPage';
 
 withMediaClock();
 

@@ -2,7 +2,7 @@
 // often reports the failure several times; the user sees one dialog.
 import { useRef } from 'react';
 
-import { showAlert } from '../../platform';
+import { showAlert } from '@/platform/alert';
 
 export function useErrorDialog(reload: () => void) {
   const open = useRef(false);

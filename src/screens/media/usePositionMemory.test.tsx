@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { getMMKV, positionKey, store } from '../../store';
-import { fakeVideo } from '../../../test/fakePlayer';
-import { advance, flush, NOW, openVideoPage, pressOnPage, startPlaying, withMediaClock } from '../../../test/videoPage';
+import { positionKey } from '@/store/keys';
+import { getMMKV, store } from '@/store/mmkv';
+
+import { fakeVideo } from '@test/fakePlayer';
+import { advance, flush, NOW, openVideoPage, pressOnPage, startPlaying, withMediaClock } from '@test/videoPage';
 
 withMediaClock();
 

@@ -3,8 +3,9 @@
 // reports its time twice a second and every write reaches the device's store.
 import { useRef } from 'react';
 
-import { positiveOrZero } from '../../model';
-import { positionKey, store } from '../../store';
+import { positiveOrZero } from '@/model/numbers';
+import { positionKey } from '@/store/keys';
+import { store } from '@/store/mmkv';
 
 /** Positions are written at most this often, across all items of one player. */
 export const POSITION_WRITE_INTERVAL_MS = 10_000;

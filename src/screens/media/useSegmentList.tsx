@@ -4,7 +4,9 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type SectionList } from 'react-native';
 
-import { AppText, colors, space } from '../../ui';
+import { AppText } from '@/ui/AppText';
+import { colors, space } from '@/ui/tokens';
+
 import { fullScreenByLayout } from './mediaPlatform';
 import type { PlayerController } from './playerController';
 import { SegmentItem } from './SegmentItem';

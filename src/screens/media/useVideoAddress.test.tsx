@@ -2,9 +2,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeVideo } from '../../../test/fakePlayer';
-import { deferredAnswer, type SentOperation } from '../../../test/testClient';
-import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, signed, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
+import { fakeVideo } from '@test/fakePlayer';
+import { deferredAnswer, type SentOperation } from '@test/testClient';
+import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, signed, startPlaying, watchVideos, withMediaClock } from '@test/videoPage';
 
 withMediaClock();
 

@@ -7,8 +7,10 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
 
-import { failureMessage } from '../../api/graphqlClient';
-import type { Video, VideoSegment, WatchVideoInput } from '../../model';
+import { failureMessage } from '@/api/graphqlClient';
+import type { WatchVideoInput } from '@/model/inputs';
+import type { Video, VideoSegment } from '@/model/records';
+
 import type { PlayerController } from './playerController';
 import { parseExpiry } from './videoMath';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { BehaviorType } from '../../model';
-import { fakeVideo } from '../../../test/fakePlayer';
-import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from '../../../test/videoPage';
+import { BehaviorType } from '@/model/enums';
+
+import { fakeVideo } from '@test/fakePlayer';
+import { advance, flush, NOW, ok, openVideoPage, press, pressOnPage, reports, serviceHandler, signed, startPlaying, watchVideos, withMediaClock } from '@test/videoPage';
 
 withMediaClock();
 

@@ -4,12 +4,12 @@
 // screen goes.
 // A player recreated for the same item (a renewed address, a reload) keeps
 // the open span, so the time before the new address is not lost.
-import { useApolloClient } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { BehaviorType } from '../../model';
-import { secondsBetween, sendBx } from '../../report';
+import { BehaviorType } from '@/model/enums';
+import { secondsBetween, sendBx } from '@/report/bx';
 
 export interface SpanItem {
   courseId: string;

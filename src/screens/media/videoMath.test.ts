@@ -1,4 +1,6 @@
-import { sortByIndex, type Video } from '../../model';
+import { type Video } from '@/model/records';
+import { sortByIndex } from '@/model/sorting';
+
 import { buildSections, flatLayouts, focusOffset, nextSegment, parseExpiry } from './videoMath';
 
 describe('parseExpiry', () => {

@@ -1,9 +1,11 @@
 // Plain rules of the course video screen and its player: which item is
 // current, the list's sections and geometry, address expiry and rounding.
 // Records arrive with any field missing, so nothing here assumes one is set.
-import { numberOrZero, sortByIndex, type Video, type VideoSegment } from '../../model';
-import { showVideoTitle } from '../../ui/format';
-import type { Responsive } from '../../ui/tokens';
+import { numberOrZero } from '@/model/numbers';
+import { type Video, type VideoSegment } from '@/model/records';
+import { sortByIndex } from '@/model/sorting';
+import { showVideoTitle } from '@/ui/format';
+import type { Responsive } from '@/ui/tokens';
 
 /** Fixed list geometry: scrolling rests on these heights, so items must never grow. */
 // A compact row: a 16:9 thumbnail on the left, its title and state beside it.

@@ -2,7 +2,7 @@
 // texts), but what it links to or what a script in it does is not ours: only
 // the service's web host stays inside the app, web addresses elsewhere go to
 // the system browser, and anything else (app schemes, files) is dropped.
-import { serviceHost } from '../../api/config';
+import { serviceHost } from '@/api/config';
 
 export type PageRequestOutcome = 'load' | 'open-outside' | 'drop';
 

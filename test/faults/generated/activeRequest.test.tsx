@@ -2,9 +2,10 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ACTIVE_REQUEST, DeletingAccountScreen } from '../../../src/screens/account/DeletingAccountScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { show } from '../steps';
+import { ACTIVE_REQUEST, DeletingAccountScreen } from '@/screens/account/DeletingAccountScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { show } from '@test/faults/steps';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -3,10 +3,11 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { APPLY_TO_DELETE_ACCOUNT } from '../../../src/screens/account/DeletingAccountScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { press, showDeletionDialog, type } from '../steps';
-import { theOnlyToast } from '../../toasts';
+import { APPLY_TO_DELETE_ACCOUNT } from '@/screens/account/DeletingAccountScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { press, showDeletionDialog, type } from '@test/faults/steps';
+import { theOnlyToast } from '@test/toasts';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

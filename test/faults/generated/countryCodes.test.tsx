@@ -3,10 +3,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { COUNTRYCODES } from '../../../src/screens/account/LoginScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { settle } from '../screenCheck';
-import { showLogin } from '../steps';
+import { COUNTRYCODES } from '@/screens/account/LoginScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { settle } from '@test/faults/screenCheck';
+import { showLogin } from '@test/faults/steps';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

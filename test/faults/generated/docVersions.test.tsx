@@ -3,12 +3,14 @@
 import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ConsentGate, DOC_VERSIONS } from '../../../src/startup/ConsentGate';
-import { AGREE_KEY, store } from '../../../src/store';
-import { Providers } from '../../render';
-import { createTestClient } from '../../testClient';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { settle } from '../screenCheck';
+import { ConsentGate, DOC_VERSIONS } from '@/startup/ConsentGate';
+import { AGREE_KEY } from '@/store/keys';
+import { store } from '@/store/mmkv';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { settle } from '@test/faults/screenCheck';
+import { Providers } from '@test/render';
+import { createTestClient } from '@test/testClient';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -3,11 +3,12 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { HomeScreen, PROFILE } from '../../../src/screens/learning/HomeScreen';
-import { stubNativeModules } from '../../nativeModules';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { nonsenseTexts, settle } from '../screenCheck';
-import { show } from '../steps';
+import { HomeScreen, PROFILE } from '@/screens/learning/HomeScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { nonsenseTexts, settle } from '@test/faults/screenCheck';
+import { show } from '@test/faults/steps';
+import { stubNativeModules } from '@test/nativeModules';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

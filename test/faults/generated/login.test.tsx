@@ -2,9 +2,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { LOGIN } from '../../../src/screens/account/LoginScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { answering, expectOneLoginOutcome, press, showLogin, type } from '../steps';
+import { LOGIN } from '@/screens/account/LoginScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { answering, expectOneLoginOutcome, press, showLogin, type } from '@test/faults/steps';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -3,10 +3,11 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { MY_STUDENT, StudentFormScreen } from '../../../src/screens/account/StudentFormScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { answering, press, show } from '../steps';
-import { expectToldOnce } from '../../toasts';
+import { MY_STUDENT, StudentFormScreen } from '@/screens/account/StudentFormScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { answering, press, show } from '@test/faults/steps';
+import { expectToldOnce } from '@test/toasts';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -2,13 +2,14 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { OrderDetailScreen } from '../../../src/screens/learning/OrderDetailScreen';
-import { ORDER } from '../../../src/screens/learning/orderQuery';
-import { stubNativeModules } from '../../nativeModules';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { nonsenseTexts, settle } from '../screenCheck';
-import { show } from '../steps';
-import { toastsShown } from '../../toasts';
+import { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
+import { ORDER } from '@/screens/learning/orderQuery';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { nonsenseTexts, settle } from '@test/faults/screenCheck';
+import { show } from '@test/faults/steps';
+import { stubNativeModules } from '@test/nativeModules';
+import { toastsShown } from '@test/toasts';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -2,9 +2,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { PWD_LOGIN, PwdLoginScreen } from '../../../src/screens/account/PwdLoginScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { expectOneLoginOutcome, press, show, type } from '../steps';
+import { PWD_LOGIN, PwdLoginScreen } from '@/screens/account/PwdLoginScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { expectOneLoginOutcome, press, show, type } from '@test/faults/steps';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

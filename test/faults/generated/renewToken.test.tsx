@@ -2,11 +2,12 @@
 // anything else leaves it, and nobody is sent to the login.
 import * as fc from 'fast-check';
 
-import { checkStoredToken, RENEW_TOKEN } from '../../../src/api/tokenCheck';
-import { tokenStore } from '../../../src/store';
-import { clearDeviceStores } from '../../stores';
-import { createTestClient } from '../../testClient';
-import { answers, RUNS } from '../runs';
+import { checkStoredToken, RENEW_TOKEN } from '@/api/tokenCheck';
+import { tokenStore } from '@/store/tokenStore';
+
+import { answers, RUNS } from '@test/faults/runs';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient } from '@test/testClient';
 
 test('any answer to renewToken: a usable new token replaces the old one, anything else leaves it', async () => {
   await fc.assert(

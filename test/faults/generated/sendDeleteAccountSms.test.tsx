@@ -1,9 +1,10 @@
 // Any answer to sendDeleteAccountSms: the countdown starts or the user is told why not.
 import * as fc from 'fast-check';
 
-import { SEND_DELETE_ACCOUNT_SMS } from '../../../src/screens/account/DeletingAccountScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { expectCountdownOrToast, press, showDeletionDialog } from '../steps';
+import { SEND_DELETE_ACCOUNT_SMS } from '@/screens/account/DeletingAccountScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { expectCountdownOrToast, press, showDeletionDialog } from '@test/faults/steps';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

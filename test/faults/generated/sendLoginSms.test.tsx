@@ -1,9 +1,10 @@
 // Any answer to sendLoginSms: the countdown starts or the user is told why not.
 import * as fc from 'fast-check';
 
-import { SEND_LOGIN_SMS } from '../../../src/screens/account/LoginScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { answering, expectCountdownOrToast, press, showLogin, type } from '../steps';
+import { SEND_LOGIN_SMS } from '@/screens/account/LoginScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { answering, expectCountdownOrToast, press, showLogin, type } from '@test/faults/steps';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -1,9 +1,10 @@
 // Any answer to sendUpdatePwdSms: the countdown starts or the user is told why not.
 import * as fc from 'fast-check';
 
-import { PasswordFormScreen, SEND_UPDATE_PWD_SMS } from '../../../src/screens/account/PasswordFormScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { expectCountdownOrToast, press, show, type } from '../steps';
+import { PasswordFormScreen, SEND_UPDATE_PWD_SMS } from '@/screens/account/PasswordFormScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { expectCountdownOrToast, press, show, type } from '@test/faults/steps';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

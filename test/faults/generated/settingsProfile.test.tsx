@@ -3,9 +3,10 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { PROFILE, SettingsScreen } from '../../../src/screens/account/SettingsScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { show } from '../steps';
+import { PROFILE, SettingsScreen } from '@/screens/account/SettingsScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { show } from '@test/faults/steps';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -3,10 +3,11 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { PasswordFormScreen, UPDATE_PWD } from '../../../src/screens/account/PasswordFormScreen';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { press, show, type } from '../steps';
-import { theOnlyToast } from '../../toasts';
+import { PasswordFormScreen, UPDATE_PWD } from '@/screens/account/PasswordFormScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { press, show, type } from '@test/faults/steps';
+import { theOnlyToast } from '@test/toasts';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

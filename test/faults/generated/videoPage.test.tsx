@@ -4,16 +4,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { Video } from '../../../src/model';
-import { ORDER } from '../../../src/screens/learning/orderQuery';
-import { VideoPageScreen } from '../../../src/screens/media/VideoPageScreen';
-import { WATCH_VIDEO } from '../../../src/screens/media/useVideoAddress';
-import { fakeVideo } from '../../fakePlayer';
-import { renderScreen } from '../../render';
-import { createTestClient } from '../../testClient';
-import { fieldArbitrary, loadSchema } from '../answers';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { settle } from '../screenCheck';
+import type { Video } from '@/model/records';
+import { ORDER } from '@/screens/learning/orderQuery';
+import { WATCH_VIDEO } from '@/screens/media/useVideoAddress';
+import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
+
+import { fakeVideo } from '@test/fakePlayer';
+import { fieldArbitrary, loadSchema } from '@test/faults/answers';
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { settle } from '@test/faults/screenCheck';
+import { renderScreen } from '@test/render';
+import { createTestClient } from '@test/testClient';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -4,13 +4,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { CourseType, RoomType } from '../../../src/model';
-import { OrderDetailScreen, WATCH_REPLAY } from '../../../src/screens/learning/OrderDetailScreen';
-import { stubNativeModules } from '../../nativeModules';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { settle } from '../screenCheck';
-import { answering, show } from '../steps';
-import { toastsShown } from '../../toasts';
+import { CourseType, RoomType } from '@/model/enums';
+import { OrderDetailScreen, WATCH_REPLAY } from '@/screens/learning/OrderDetailScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { settle } from '@test/faults/screenCheck';
+import { answering, show } from '@test/faults/steps';
+import { stubNativeModules } from '@test/nativeModules';
+import { toastsShown } from '@test/toasts';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

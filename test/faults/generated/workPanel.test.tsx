@@ -2,11 +2,12 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { WORKPANEL, WorkPanelScreen } from '../../../src/screens/learning/WorkPanelScreen';
-import { stubNativeModules } from '../../nativeModules';
-import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '../runs';
-import { nonsenseTexts } from '../screenCheck';
-import { show } from '../steps';
+import { WORKPANEL, WorkPanelScreen } from '@/screens/learning/WorkPanelScreen';
+
+import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
+import { nonsenseTexts } from '@test/faults/screenCheck';
+import { show } from '@test/faults/steps';
+import { stubNativeModules } from '@test/nativeModules';
 
 jest.setTimeout(RUN_TIMEOUT_MS);
 

@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AGREE_KEY, store, tokenStore } from '../store';
-import { clearDeviceStores } from '../../test/stores';
-import { createTestClient } from '../../test/testClient';
-import { toastsShown } from '../../test/toasts';
+import { startTokenCheck } from '@/api/tokenCheck';
+import { ROUTE_ORDER } from '@/navigation/routes';
+import { AGREE_KEY } from '@/store/keys';
+import { store } from '@/store/mmkv';
+import { tokenStore } from '@/store/tokenStore';
+
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient } from '@test/testClient';
+import { toastsShown } from '@test/toasts';
+
 import { AppRoot, navigationRef } from './AppRoot';
-import { ROUTE_ORDER } from '../navigation/routes';
-import { startTokenCheck } from '../api/tokenCheck';
 
 beforeEach(() => {
   clearDeviceStores();

@@ -2,19 +2,20 @@
 // sees a new component type) in the recovery view that catches its faults.
 import type { ComponentType } from 'react';
 
-import { DeletingAccountScreen } from '../screens/account/DeletingAccountScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { PasswordFormScreen } from '../screens/account/PasswordFormScreen';
-import { PwdLoginScreen } from '../screens/account/PwdLoginScreen';
-import { SettingsScreen } from '../screens/account/SettingsScreen';
-import { StudentFormScreen } from '../screens/account/StudentFormScreen';
-import { HomeScreen } from '../screens/learning/HomeScreen';
-import { OrderDetailScreen } from '../screens/learning/OrderDetailScreen';
-import { WorkPanelScreen } from '../screens/learning/WorkPanelScreen';
-import { PlaybackScreen } from '../screens/media/PlaybackScreen';
-import { VideoPageScreen } from '../screens/media/VideoPageScreen';
-import { WebScreen } from '../screens/media/WebScreen';
-import type { RouteName, ScreenProps } from '../navigation/routes';
+import type { RouteName, ScreenProps } from '@/navigation/routes';
+import { DeletingAccountScreen } from '@/screens/account/DeletingAccountScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { PasswordFormScreen } from '@/screens/account/PasswordFormScreen';
+import { PwdLoginScreen } from '@/screens/account/PwdLoginScreen';
+import { SettingsScreen } from '@/screens/account/SettingsScreen';
+import { StudentFormScreen } from '@/screens/account/StudentFormScreen';
+import { HomeScreen } from '@/screens/learning/HomeScreen';
+import { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
+import { WorkPanelScreen } from '@/screens/learning/WorkPanelScreen';
+import { PlaybackScreen } from '@/screens/media/PlaybackScreen';
+import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
+import { WebScreen } from '@/screens/media/WebScreen';
+
 import { withRecovery } from './ScreenBoundary';
 
 /**

@@ -1,16 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { followSystemBack, type SystemBack } from '../platform';
-import { ConsentGate } from '../startup/ConsentGate';
-import type { ApiClientType } from '../api/graphqlClient';
-import { ApiClient } from '../api/ApiClient';
-import type { RootStackParamList } from '../navigation/routes';
+import { ApiClient } from '@/api/ApiClient';
+import type { ApiClientType } from '@/api/graphqlClient';
+import { NEED_LOGIN, onSignedOutAnswer } from '@/api/signedOutAnswers';
+import { checkStoredToken, checkTokenAgain, takeStartedTokenCheck } from '@/api/tokenCheck';
+import type { RootStackParamList } from '@/navigation/routes';
+import { followSystemBack } from '@/platform/systemBack';
+import { type SystemBack } from '@/platform/systemBackTypes';
+import { ConsentGate } from '@/startup/ConsentGate';
+import { showToast } from '@/ui/toast';
+
 import { AppFrame, AppStack } from './AppFrame';
 import { screens } from './screens';
-import { NEED_LOGIN, onSignedOutAnswer } from '../api/signedOutAnswers';
-import { showToast } from '../ui/toast';
-import { checkStoredToken, checkTokenAgain, takeStartedTokenCheck } from '../api/tokenCheck';
+
 
 /** The app's name, the tab title of screens without a title of their own. */
 const APP_NAME = '禾木舍';

@@ -1,13 +1,15 @@
 // Toasts and screen changes: what the user is told on one screen about their
 // own input stays on that screen, while news that comes with the move stays.
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createTestClient } from '../../test/testClient';
-import { renderScreen } from '../../test/render';
-import { toastsOnScreen } from '../../test/toasts';
-import { useNavigation } from '@react-navigation/native';
-import { useAppToast, type ToastStatus } from '../ui';
+import { useAppToast, type ToastStatus } from '@/ui/toast';
+
+import { renderScreen } from '@test/render';
+import { createTestClient } from '@test/testClient';
+import { toastsOnScreen } from '@test/toasts';
+
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -4,7 +4,7 @@
 // once, and the answers live in the one client's in-memory cache only.
 import type { TypedDocumentNode } from '@apollo/client';
 
-import { PROFILE } from '../screens/learning/HomeScreen';
-import { DOC_VERSIONS } from '../startup/ConsentGate';
+import { PROFILE } from '@/screens/learning/HomeScreen';
+import { DOC_VERSIONS } from '@/startup/ConsentGate';
 
 export const EARLY_QUERIES: readonly TypedDocumentNode<unknown, Record<string, never>>[] = [PROFILE, DOC_VERSIONS];

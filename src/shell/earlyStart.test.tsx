@@ -1,26 +1,28 @@
 // The first answers asked for before the first screen is drawn: by the
 // browser page while the app's script loads, or by the entry module.
-import { act, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { act, screen } from '@testing-library/react-native';
 import { print, stripIgnoredCharacters, type FormattedExecutionResult } from 'graphql';
 
-import { CourseType, YzItemType } from '../model';
-import { HomeScreen } from '../screens/learning/HomeScreen';
-import { course, order, student } from '../../test/fixtures/records';
-import { AGREE_KEY, store, tokenStore } from '../store';
-import { stubNativeModules } from '../../test/nativeModules';
-import { renderScreen } from '../../test/render';
-import { clearDeviceStores } from '../../test/stores';
-import { createTestClient, deferredAnswer, type Handler, type SentOperation } from '../../test/testClient';
-import { graphqlEndpoint } from '../api/config';
-import { earlyAnswerLink } from '../api/earlyAnswers.web';
+import { graphqlEndpoint } from '@/api/config';
+import { earlyAnswerLink } from '@/api/earlyAnswers.web';
+import { CourseType, YzItemType } from '@/model/enums';
+import { HomeScreen } from '@/screens/learning/HomeScreen';
+import { AGREE_KEY } from '@/store/keys';
+import { store } from '@/store/mmkv';
+import { tokenStore } from '@/store/tokenStore';
+
+import { course, order, student } from '@test/fixtures/records';
+import { stubNativeModules } from '@test/nativeModules';
+import { renderScreen } from '@test/render';
+import { clearDeviceStores } from '@test/stores';
+import { createTestClient, deferredAnswer, type Handler, type SentOperation } from '@test/testClient';
+
 import { EARLY_QUERIES } from './earlyQueries';
-// Jest runs as a phone, so './earlyStart' is the phone's file; the linter resolves it as the browser's.
-// eslint-disable-next-line import/no-duplicates
+// Jest runs as a phone, so './earlyStart' is the phone's file.
 import { startEarly as startInProcess } from './earlyStart';
-// eslint-disable-next-line import/no-duplicates
 import { FIRST_DRAW_WAIT_MS, startEarly as startFromPage } from './earlyStart.web';
 
 const family = {

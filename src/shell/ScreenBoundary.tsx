@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, TAP_MIN } from '../ui/tokens';
+import { colors, TAP_MIN } from '@/ui/tokens';
 
 interface BoundaryProps {
   children: ReactNode;

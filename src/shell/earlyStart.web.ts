@@ -6,13 +6,17 @@
 // without those requests has them sent here, as on phones.
 import { print, stripIgnoredCharacters } from 'graphql';
 
-import { withAcceptedMediaAddresses } from '../model';
-import { AGREE_KEY, parseAgreement, store, tokenStore } from '../store';
-import { graphqlEndpoint, isReleaseBuild } from '../api/config';
-import { offer, usable, withdraw, type PageRequest } from '../api/earlyAnswers.web';
+import { graphqlEndpoint, isReleaseBuild } from '@/api/config';
+import { offer, usable, withdraw, type PageRequest } from '@/api/earlyAnswers.web';
+import { bearer, type ApiClientType } from '@/api/graphqlClient';
+import { noteStarted, startQuery } from '@/api/startedQueries';
+import { withAcceptedMediaAddresses } from '@/model/mediaAddress';
+import { AGREE_KEY, parseAgreement } from '@/store/keys';
+import { store } from '@/store/mmkv';
+import { tokenStore } from '@/store/tokenStore';
+
 import { EARLY_QUERIES } from './earlyQueries';
-import { bearer, type ApiClientType } from '../api/graphqlClient';
-import { noteStarted, startQuery } from '../api/startedQueries';
+
 
 /** What the page's script leaves on `window` (see public/index.html). */
 interface PageRequests {

@@ -9,15 +9,15 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useRef, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ApiClientType } from '../api/graphqlClient';
-import { returningRouter } from '../navigation/returningRouter';
-import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
-import { PlatformHost } from '../platform';
-import { installFocusRing } from '../ui/focusRing';
-import { ScreenTransition } from '../ui/ScreenTransition';
-import { screenChanged } from '../ui/toast';
-import { ToastHostOnDemand } from '../ui/ToastHostOnDemand';
-import { WINDOW_METRICS } from '../ui/windowMetrics';
+import type { ApiClientType } from '@/api/graphqlClient';
+import { returningRouter } from '@/navigation/returningRouter';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { PlatformHost } from '@/platform/PlatformHost';
+import { installFocusRing } from '@/ui/focusRing';
+import { ScreenTransition } from '@/ui/ScreenTransition';
+import { screenChanged } from '@/ui/toast';
+import { ToastHostOnDemand } from '@/ui/ToastHostOnDemand';
+import { WINDOW_METRICS } from '@/ui/windowMetrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { renderScreen } from '../../test/render';
-import { createTestClient } from '../../test/testClient';
+import { renderScreen } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
 import { withRecovery } from './ScreenBoundary';
 
 let failing = true;
