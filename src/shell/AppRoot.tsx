@@ -6,12 +6,11 @@ import type { ApiClientType } from '@/api/graphqlClient';
 import { NEED_LOGIN, onSignedOutAnswer } from '@/api/signedOutAnswers';
 import { checkStoredToken, checkTokenAgain, takeStartedTokenCheck } from '@/api/tokenCheck';
 import type { RootStackParamList } from '@/navigation/routes';
-import { followSystemBack } from '@/platform/systemBack';
-import { type SystemBack } from '@/platform/systemBackTypes';
 import { ConsentGate } from '@/startup/ConsentGate';
 import { showToast } from '@/ui/toast';
 
 import { AppFrame, AppStack } from './AppFrame';
+import { BROWSER_LINKING } from './browserLinking';
 import { screens } from './screens';
 
 
@@ -25,15 +24,6 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
   // navigation until the container is ready.
   const pending = useRef<(() => void) | null>(null);
   const started = useRef(false);
-  const systemBack = useRef<SystemBack | null>(null);
-  useEffect(() => {
-    const back = followSystemBack(navigationRef);
-    systemBack.current = back;
-    return () => {
-      back.stop();
-      systemBack.current = null;
-    };
-  }, []);
 
   const openLogin = useCallback(() => {
     // The stack's router takes this back to a Login already open.
@@ -67,14 +57,13 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
     <AppFrame client={client}>
       <NavigationContainer
         ref={navigationRef}
+        linking={BROWSER_LINKING}
         // The browser's tab shows the screen's own title, not its route's name.
         documentTitle={{ formatter: (options) => options?.title || APP_NAME }}
         onReady={() => {
           pending.current?.();
           pending.current = null;
-          systemBack.current?.update();
         }}
-        onStateChange={() => systemBack.current?.update()}
       >
         <AppStack initialRouteName="Home" components={screens} />
       </NavigationContainer>

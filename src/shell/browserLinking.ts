@@ -1,0 +1,8 @@
+// Phones open on Home and take no addresses: Android's back action reaches
+// the stack through the navigator itself, and links of the app's scheme open
+// the app as it is.
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from '@/navigation/routes';
+
+export const BROWSER_LINKING: LinkingOptions<RootStackParamList> | undefined = undefined;
