@@ -57,8 +57,8 @@ test('a slow start-up renewal of the family does not overwrite the teacher who s
 
     await lateRenewalAnswered(app, started);
     assert.equal(await app.storeValue('qiv-token'), teacherToken);
+    // The reload reopens the settings screen it was on.
     await page.reload({ waitUntil: 'load' });
-    await button(page, '设置').click();
     await text(page, `当前帐号：${TEACHER}`).waitFor();
     assert.equal(await page.getByText(SEED.family.studentName, { exact: true }).count(), 0);
   } finally {
