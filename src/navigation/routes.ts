@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Video } from '@/model/records';
+import type { Video } from '@/model/gql/records';
 
 /** A route's parameters, carried in its type only. */
 type Route<Params extends object | undefined = undefined> = { readonly params: (p: Params) => void };
