@@ -18,9 +18,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const documents = sourceFiles(src).flatMap((file) =>
-  [...readFileSync(file, 'utf8').matchAll(/gql`([^`]*)`/g)].map((m, i) => [`${path.relative(src, file)} #${i + 1}`, m[1] ?? ''] as const),
+const written = sourceFiles(src).flatMap((file) =>
+  [...readFileSync(file, 'utf8').matchAll(/graphql\(`([^`]*)`\)/g)].map((m, i) => [`${path.relative(src, file)} #${i + 1}`, m[1] ?? ''] as const),
 );
+
+// A fragment travels inside the operations that spread it, as the app's client sends it.
+const fragments = new Map(written.flatMap(([, text]) => [...text.matchAll(/^\s*fragment (\w+)/g)].map((m) => [m[1]!, text] as const)));
+const documents = written
+  .filter(([, text]) => !/^\s*fragment\b/.test(text))
+  .map(([name, text]) => [name, [text, ...new Set([...text.matchAll(/\.\.\.(\w+)/g)].map((m) => fragments.get(m[1]!) ?? ''))].join('\n')] as const);
 
 let service: DevService;
 beforeAll(async () => {

@@ -30,6 +30,8 @@ try {
   await step('chromium', () => {
     chromium = ensureChromium();
   });
+  // A document that no longer matches the schema, or generated types left stale, stop here.
+  await step('generated GraphQL types', () => run('npx', ['graphql-codegen', '--config', 'codegen.ts', '--check']));
   await step('typecheck', () => run('npx', ['tsc', '--noEmit']));
   // The browser build resolves foo.web.ts before foo.ts; check it as it is bundled.
   await step('typecheck (browser files)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']));

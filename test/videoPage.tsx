@@ -1,7 +1,7 @@
 // Shared set-up of the media screens' component tests (not part of the app).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Video } from '@/model/records';
+import type { Video } from '@/model/gql/records';
 import type { RootStackParamList } from '@/navigation/routes';
 import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
 

@@ -32,14 +32,29 @@ interface Video {
   title?: string | null;
 }
 
-// The home screen's query, field for field.
+// The app's room fragment, home query and order query, word for word (a
+// test of the app keeps them equal).
+const ROOM_FIELDS = gql`
+  fragment RoomFields on Room {
+    id
+    time
+    title
+    startTime
+    endTime
+    isEnd
+    roomType
+    tcCode
+    tmCode
+  }
+`;
+
 const PROFILE: TypedDocumentNode<{
   courses?: Course[] | null;
   meUser?: { id?: string | null } | null;
   myStudent?: { name?: string | null } | null;
   myOrders?: Order[] | null;
 }> = gql`
-  query {
+  query HomeProfile {
     courses {
       id
       name
@@ -78,40 +93,25 @@ const PROFILE: TypedDocumentNode<{
         skipDays
       }
       nextRoom {
-        id
-        time
-        title
-        startTime
-        endTime
-        isEnd
-        roomType
-        tcCode
-        tmCode
+        ...RoomFields
         tcPwd4
       }
       videosCount
       hasNewVideo
     }
   }
+  ${ROOM_FIELDS}
 `;
 
-// The order detail screen's query, field for field.
 const ORDER: TypedDocumentNode<
   { myOrder?: { rooms?: Room[] | null; course?: Course | null; videos?: Video[] | null } | null },
   { id: string }
 > = gql`
-  query ($id: ID!) {
+  query Order($id: ID!) {
     myOrder(id: $id) {
+      status
       rooms {
-        id
-        time
-        title
-        startTime
-        endTime
-        isEnd
-        roomType
-        tcCode
-        tmCode
+        ...RoomFields
         tcPwd4
       }
       course {
@@ -145,6 +145,7 @@ const ORDER: TypedDocumentNode<
       name
     }
   }
+  ${ROOM_FIELDS}
 `;
 
 const token = typeof localStorage === 'undefined' ? '' : (localStorage.getItem('mmkv.default\\qiv-token') ?? '');

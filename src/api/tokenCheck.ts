@@ -1,20 +1,19 @@
-import type { ApolloClient, TypedDocumentNode } from '@apollo/client';
-import { gql } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 
-import type { MutationResult } from '@/model/records';
+import { graphql } from '@/model/gql/gql';
 import { tokenStore } from '@/store/tokenStore';
 
 import { failureMessage } from './graphqlClient';
 import { dropRefusedToken, renew } from './session';
 
-export const RENEW_TOKEN: TypedDocumentNode<{ renewToken?: Pick<MutationResult, 'success' | 'data'> | null }> = gql`
-  mutation {
+export const RENEW_TOKEN = graphql(`
+  mutation RenewToken {
     renewToken {
       success
       data
     }
   }
-`;
+`);
 
 /**
  * Asks the service to renew `token`. Only a refusal whose whole message is

@@ -1,47 +1,10 @@
-// What the app sends. Unlike the records these are built by the app itself,
-// so their fields are required unless the service lets the app leave one out.
+// What the app builds for the service beyond the schema's word: the inputs it
+// sends from more than one place, with the fields it always fills required and
+// the enumerations named. Each is also checked against the document's generated
+// variables wherever it is sent.
 
-import type { BehaviorClientType, BehaviorType, Sex } from './enums';
+import type { BehaviorClientType, BehaviorType } from './enums';
 import type { ID, Millis } from './records';
-
-export interface SendSmsInput {
-  countryCode: number;
-  phone: string;
-}
-
-/** The small report that rides along with a login instead of a separate `bx` call. */
-export interface LoginBxInput {
-  client: BehaviorClientType;
-}
-
-export interface LoginInput {
-  countryCode: number;
-  phone: string;
-  /** The six-digit SMS code. */
-  code: string;
-  bx: LoginBxInput;
-}
-
-export interface PwdLoginInput {
-  /** Phone number, e-mail address or user name, as typed. */
-  username: string;
-  password: string;
-  bx: LoginBxInput;
-}
-
-export interface UpdatePwdInput {
-  password: string;
-  /** The SMS code. */
-  code: string;
-}
-
-export interface SaveStudentInput {
-  /** null creates the child profile. */
-  id: ID | null;
-  name: string;
-  sex: Sex;
-  birthday: Millis;
-}
 
 export interface WatchVideoInput {
   courseId: ID;

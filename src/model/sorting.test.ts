@@ -1,4 +1,4 @@
-import type { Order, Room, VideoSegment } from './records';
+import type { Order, Room, VideoSegment } from './gql/records';
 import { sortByIndex, sortNewestFirst, sortRooms } from './sorting';
 
 // Each record carries its id and the one field its list is sorted by; the

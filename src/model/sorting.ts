@@ -2,8 +2,8 @@
 // sorted by one numeric field, and among equal values the service's order is
 // kept. A missing or unusable value sorts as 0 (numberOrZero), so one odd
 // record cannot scramble the rest, as a comparison with NaN would.
+import type { Order, Room } from './gql/records';
 import { numberOrZero } from './numbers';
-import type { Order, Room } from './records';
 
 type List<T> = readonly (T | null | undefined)[] | null | undefined;
 

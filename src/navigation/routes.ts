@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Video } from '@/model/records';
+import type { Video } from '@/model/gql/records';
 
 /** The parameters of a route that are texts: the ones an address can carry. */
 type TextParam<Params> = { [K in keyof Params]-?: NonNullable<Params[K]> extends string ? K : never }[keyof Params] & string;

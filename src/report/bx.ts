@@ -1,8 +1,9 @@
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { type ApolloClient } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
 import { Platform } from 'react-native';
 
 import { BehaviorClientType, BehaviorType } from '@/model/enums';
+import { graphql } from '@/model/gql/gql';
 import { type BehaviorInput } from '@/model/inputs';
 import { wholeSeconds } from '@/model/numbers';
 import { APP_VERSION } from '@/platform/build';
@@ -19,13 +20,13 @@ export const commonBx = Object.freeze({
 
 export const loginBx = Object.freeze({ client: commonBx.client });
 
-export const BX: TypedDocumentNode<{ bx?: { success?: boolean | null } | null }, { input: BehaviorInput }> = gql`
-  mutation ($input: BehaviorInput!) {
+export const BX = graphql(`
+  mutation Bx($input: BehaviorInput!) {
     bx(input: $input) {
       success
     }
   }
-`;
+`);
 
 /** Whole seconds between two times, halves rounded up. */
 export function secondsBetween(startMs: number, endMs: number): number {

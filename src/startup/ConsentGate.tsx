@@ -2,10 +2,10 @@
 // first-consent dialog until an agreement is stored, the update dialog when
 // the service publishes a newer privacy policy. Only after consent does the
 // device (with its push token) leave the phone.
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { graphql } from '@/model/gql/gql';
 import { showAlert } from '@/platform/alert';
 import { closeApp } from '@/platform/closeApp';
 import { AGREE_KEY, formatAgreement, parseAgreement, type AgreedVersions } from '@/store/keys';
@@ -15,11 +15,11 @@ import { dialogMode, readServerVersions, versionsToStore } from './consent';
 import { ConsentSheet } from './ConsentSheet';
 import { registerForPush } from './registerForPush';
 
-export const DOC_VERSIONS: TypedDocumentNode<{ docVersions?: readonly (number | null)[] | null }> = gql`
-  query {
+export const DOC_VERSIONS = graphql(`
+  query DocVersions {
     docVersions
   }
-`;
+`);
 
 const REFUSAL_MESSAGE = '如您不同意协议，则无法继续使用';
 

@@ -1,23 +1,21 @@
 // After consent, the device is reported to the service with its push token:
 // iOS devices with the APNs token, Huawei Android devices with the HMS token,
 // no other device at all.
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { type ApolloClient } from '@apollo/client';
 
+import { graphql } from '@/model/gql/gql';
 import type { DeviceInput } from '@/model/inputs';
 import { isIOS, platformConstants, platformName } from '@/platform/device';
 import { HmsModule } from '@/platform/nativeModules';
 import { registerRemoteNotifications } from '@/platform/push';
 
-export const REGISTER_DEVICE: TypedDocumentNode<
-  { registerDevice: { success?: boolean | null } | null },
-  { input: DeviceInput }
-> = gql`
-  mutation ($input: DeviceInput!) {
+export const REGISTER_DEVICE = graphql(`
+  mutation RegisterDevice($input: DeviceInput!) {
     registerDevice(input: $input) {
       success
     }
   }
-`;
+`);
 
 /** The platform constants the service is told about, under the platform's own names. */
 export const DEVICE_FACTS = [

@@ -1,5 +1,5 @@
 import { CourseType, Sex } from '@/model/enums';
-import type { Course, Order, User, Video, VideoSegment } from '@/model/records';
+import type { Course, Order, User, Video, VideoSegment } from '@/model/gql/records';
 
 import { useTimeZone } from '@test/timeZone';
 

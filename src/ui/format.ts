@@ -8,8 +8,8 @@ import { differenceInCalendarMonths } from 'date-fns/differenceInCalendarMonths'
 import { Platform } from 'react-native';
 
 import { CourseType, Sex } from '@/model/enums';
+import type { Course, Order, User, Video, VideoSegment } from '@/model/gql/records';
 import { countOf, isFiniteNumber, numberOrZero } from '@/model/numbers';
-import type { Course, Order, User, Video, VideoSegment } from '@/model/records';
 
 export const isAndroid = Platform.OS === 'android';
 

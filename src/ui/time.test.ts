@@ -1,4 +1,4 @@
-import type { Room } from '@/model/records';
+import type { Room } from '@/model/gql/records';
 
 import { useTimeZone } from '@test/timeZone';
 

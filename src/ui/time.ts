@@ -4,8 +4,8 @@
 
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
+import { type Room } from '@/model/gql/records';
 import { numberOrZero } from '@/model/numbers';
-import { type Room } from '@/model/records';
 
 import { padZeros } from './format';
 

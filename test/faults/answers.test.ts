@@ -7,6 +7,7 @@ import {
   isInputObjectType,
   isNonNullType,
   isScalarType,
+  Kind,
   typeFromAST,
   type DocumentNode,
   type GraphQLInputType,
@@ -17,6 +18,7 @@ import { ORDER } from '@/screens/learning/orderQuery';
 
 import { answerArbitrary, fieldArbitrary, loadSchema, MAX_DATE_MS } from './answers';
 import { APP_DOCUMENTS } from './documents';
+import { createWorld, TOKEN } from './world';
 
 const schema = loadSchema();
 
@@ -51,6 +53,23 @@ test.each(Object.entries(APP_DOCUMENTS))('answers to %s pass the schema unchange
     }),
     { numRuns: 100 },
   );
+});
+
+// The fault service answers from the world by top-level field: a document
+// asking for a field the world has no answer to would fail every screen test
+// that sends it, for a reason no screen has.
+test.each(Object.entries(APP_DOCUMENTS))('the fault service answers %s, within the schema', (_name, document) => {
+  const { answer } = createWorld();
+  const operation = document.definitions.find((def): def is OperationDefinitionNode => def.kind === Kind.OPERATION_DEFINITION)!;
+  const variables = someVariables(document);
+  const data: Record<string, unknown> = {};
+  for (const selection of operation.selectionSet.selections) {
+    if (selection.kind !== Kind.FIELD) continue;
+    const field = selection.name.value;
+    data[field] = answer(field, variables, `Bearer ${TOKEN}`);
+    expect({ field, answered: data[field] !== undefined }).toEqual({ field, answered: true });
+  }
+  expect(checked(document, data).errors?.map((e) => e.message)).toBeUndefined();
 });
 
 function collect(value: unknown, pick: (key: string, v: unknown) => boolean, out: unknown[] = []): unknown[] {

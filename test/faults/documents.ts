@@ -1,42 +1,25 @@
-// Every GraphQL document the app sends, by the screen or function that sends it.
-import type { DocumentNode } from 'graphql';
+// Every GraphQL operation the app has, as the generator found them in its
+// source: a new screen's document is here without anyone listing it, and the
+// fault suite's own test fails until the fault service can answer it.
+import { Kind, type DocumentNode } from 'graphql';
 
-import { RENEW_TOKEN } from '@/api/tokenCheck';
-import { BX } from '@/report/bx';
-import { ACTIVE_REQUEST, APPLY_TO_DELETE_ACCOUNT, SEND_DELETE_ACCOUNT_SMS } from '@/screens/account/DeletingAccountScreen';
-import { COUNTRYCODES, LOGIN, SEND_LOGIN_SMS } from '@/screens/account/LoginScreen';
-import { SEND_UPDATE_PWD_SMS, UPDATE_PWD } from '@/screens/account/PasswordFormScreen';
-import { PWD_LOGIN } from '@/screens/account/PwdLoginScreen';
-import { PROFILE as SETTINGS_PROFILE } from '@/screens/account/SettingsScreen';
-import { MY_STUDENT, SAVE_STUDENT } from '@/screens/account/StudentFormScreen';
-import { PROFILE as HOME_PROFILE } from '@/screens/learning/HomeScreen';
-import { WATCH_REPLAY } from '@/screens/learning/OrderDetailScreen';
-import { ORDER } from '@/screens/learning/orderQuery';
-import { WORKPANEL } from '@/screens/learning/WorkPanelScreen';
-import { WATCH_VIDEO } from '@/screens/media/useVideoAddress';
-import { DOC_VERSIONS } from '@/startup/ConsentGate';
-import { REGISTER_DEVICE } from '@/startup/registerForPush';
+import * as generated from '@/model/gql/graphql';
 
-export const APP_DOCUMENTS: Readonly<Record<string, DocumentNode>> = {
-  'home PROFILE': HOME_PROFILE,
-  COUNTRYCODES,
-  sendLoginSms: SEND_LOGIN_SMS,
-  login: LOGIN,
-  pwdLogin: PWD_LOGIN,
-  sendUpdatePwdSms: SEND_UPDATE_PWD_SMS,
-  updatePwd: UPDATE_PWD,
-  'settings PROFILE': SETTINGS_PROFILE,
-  myActiveRequest: ACTIVE_REQUEST,
-  sendDeleteAccountSms: SEND_DELETE_ACCOUNT_SMS,
-  applyToDeleteAccount: APPLY_TO_DELETE_ACCOUNT,
-  myStudent: MY_STUDENT,
-  saveStudent: SAVE_STUDENT,
-  'order query': ORDER,
-  watchReplay: WATCH_REPLAY,
-  WORKPANEL,
-  watchVideo: WATCH_VIDEO,
-  bx: BX,
-  renewToken: RENEW_TOKEN,
-  docVersions: DOC_VERSIONS,
-  registerDevice: REGISTER_DEVICE,
-};
+function isOperation(value: unknown): value is DocumentNode {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as DocumentNode).kind === Kind.DOCUMENT &&
+    (value as DocumentNode).definitions.some((def) => def.kind === Kind.OPERATION_DEFINITION)
+  );
+}
+
+/** By operation name. */
+export const APP_DOCUMENTS: Readonly<Record<string, DocumentNode>> = Object.fromEntries(
+  Object.values(generated)
+    .filter(isOperation)
+    .map((document) => {
+      const operation = document.definitions.find((def) => def.kind === Kind.OPERATION_DEFINITION);
+      return [operation?.name?.value ?? '', document];
+    }),
+);

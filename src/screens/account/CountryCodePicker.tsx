@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { CountryCode } from '@/model/records';
+import type { CountryCode } from '@/model/gql/records';
 import { ActionSheet } from '@/ui/ActionSheet';
 import { AppText } from '@/ui/AppText';
 import { ChevronDownIcon } from '@/ui/icons';

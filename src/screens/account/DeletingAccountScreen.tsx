@@ -1,12 +1,11 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserRequestType } from '@/model/enums';
+import { graphql } from '@/model/gql/gql';
 import { timeOf } from '@/model/numbers';
-import { type MutationResult, type User, type UserRequest } from '@/model/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -23,8 +22,8 @@ import { CODE_LENGTH, CodeField } from './CodeField';
 import { withFeedback } from './mutationFeedback';
 import { useSendCode } from './SendCodeButton';
 
-export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest | null }, { type: number }> = gql`
-  query ($type: Int!) {
+export const ACTIVE_REQUEST = graphql(`
+  query ActiveRequest($type: Int!) {
     myActiveRequest(type: $type) {
       owner
       id
@@ -33,40 +32,35 @@ export const ACTIVE_REQUEST: TypedDocumentNode<{ myActiveRequest?: UserRequest |
       time
     }
   }
-`;
+`);
 
-export const SEND_DELETE_ACCOUNT_SMS: TypedDocumentNode<{
-  sendDeleteAccountSms?: Pick<MutationResult, 'success' | 'message'> | null;
-}> = gql`
-  mutation {
+export const SEND_DELETE_ACCOUNT_SMS = graphql(`
+  mutation SendDeleteAccountSms {
     sendDeleteAccountSms {
       success
       message
     }
   }
-`;
+`);
 
-export const APPLY_TO_DELETE_ACCOUNT: TypedDocumentNode<
-  { applyToDeleteAccount?: Pick<MutationResult, 'success' | 'message'> | null },
-  { code: string }
-> = gql`
-  mutation ($code: String!) {
+export const APPLY_TO_DELETE_ACCOUNT = graphql(`
+  mutation ApplyToDeleteAccount($code: String!) {
     applyToDeleteAccount(code: $code) {
       success
       message
     }
   }
-`;
+`);
 
-const KNOWN_PHONE: TypedDocumentNode<{ meUser?: Pick<User, 'id' | 'countryCode' | 'phone'> | null }> = gql`
-  query {
+const KNOWN_PHONE = graphql(`
+  query KnownPhone {
     meUser {
       id
       countryCode
       phone
     }
   }
-`;
+`);
 
 const SUBMIT_FAILED = '提交出错，请稍后再试';
 

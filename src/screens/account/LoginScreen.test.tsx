@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { CountryCode } from '@/model/records';
+import type { CountryCode } from '@/model/gql/records';
 import { tokenStore } from '@/store/tokenStore';
 
 import { mutationResult } from '@test/fixtures/records';

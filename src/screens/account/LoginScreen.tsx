@@ -1,10 +1,8 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoginInput, SendSmsInput } from '@/model/inputs';
-import type { CountryCode, MutationResult } from '@/model/records';
+import { graphql } from '@/model/gql/gql';
 import type { ScreenProps } from '@/navigation/routes';
 import { loginBx } from '@/report/bx';
 import { AppText } from '@/ui/AppText';
@@ -21,8 +19,8 @@ import { isPhoneValid, localeFor, usableCountryCodes } from './phone';
 import { useSendCode } from './SendCodeButton';
 import { useLogin } from './useLogin';
 
-export const COUNTRYCODES: TypedDocumentNode<{ countryCodes?: readonly CountryCode[] | null }> = gql`
-  query {
+export const COUNTRYCODES = graphql(`
+  query CountryCodes {
     countryCodes {
       id
       code
@@ -30,32 +28,26 @@ export const COUNTRYCODES: TypedDocumentNode<{ countryCodes?: readonly CountryCo
       name
     }
   }
-`;
+`);
 
-export const SEND_LOGIN_SMS: TypedDocumentNode<
-  { sendLoginSms?: Pick<MutationResult, 'success' | 'message'> | null },
-  { input: SendSmsInput }
-> = gql`
-  mutation ($input: SendSmsInput!) {
+export const SEND_LOGIN_SMS = graphql(`
+  mutation SendLoginSms($input: SendSmsInput!) {
     sendLoginSms(input: $input) {
       success
       message
     }
   }
-`;
+`);
 
-export const LOGIN: TypedDocumentNode<
-  { login?: Pick<MutationResult, 'success' | 'data' | 'message'> | null },
-  { input: LoginInput }
-> = gql`
-  mutation ($input: LoginInput!) {
+export const LOGIN = graphql(`
+  mutation Login($input: LoginInput!) {
     login(input: $input) {
       success
       data
       message
     }
   }
-`;
+`);
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);

@@ -1,10 +1,8 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { UpdatePwdInput } from '@/model/inputs';
-import type { MutationResult } from '@/model/records';
+import { graphql } from '@/model/gql/gql';
 import type { ScreenProps } from '@/navigation/routes';
 import { moveOnIfShown } from '@/navigation/stillShown';
 import { Button } from '@/ui/Button';
@@ -20,27 +18,24 @@ import { CODE_LENGTH, CodeField } from './CodeField';
 import { withFeedback } from './mutationFeedback';
 import { useSendCode } from './SendCodeButton';
 
-export const SEND_UPDATE_PWD_SMS: TypedDocumentNode<{ sendUpdatePwdSms?: Pick<MutationResult, 'success' | 'message'> | null }> = gql`
-  mutation {
+export const SEND_UPDATE_PWD_SMS = graphql(`
+  mutation SendUpdatePwdSms {
     sendUpdatePwdSms {
       success
       message
     }
   }
-`;
+`);
 
-export const UPDATE_PWD: TypedDocumentNode<
-  { updatePwd?: Pick<MutationResult, 'success' | 'data' | 'message'> | null },
-  { input: UpdatePwdInput }
-> = gql`
-  mutation ($input: UpdatePwdInput!) {
+export const UPDATE_PWD = graphql(`
+  mutation UpdatePwd($input: UpdatePwdInput!) {
     updatePwd(input: $input) {
       success
       data
       message
     }
   }
-`;
+`);
 
 export const MIN_PASSWORD_LENGTH = 6;
 

@@ -1,10 +1,8 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PwdLoginInput } from '@/model/inputs';
-import type { MutationResult } from '@/model/records';
+import { graphql } from '@/model/gql/gql';
 import type { ScreenProps } from '@/navigation/routes';
 import { loginBx } from '@/report/bx';
 import { Button } from '@/ui/Button';
@@ -16,18 +14,15 @@ import { AgreementRow } from './AgreementRow';
 import { LoginWelcome } from './LoginWelcome';
 import { useLogin } from './useLogin';
 
-export const PWD_LOGIN: TypedDocumentNode<
-  { pwdLogin?: Pick<MutationResult, 'success' | 'data' | 'message'> | null },
-  { input: PwdLoginInput }
-> = gql`
-  mutation ($input: PwdLoginInput!) {
+export const PWD_LOGIN = graphql(`
+  mutation PwdLogin($input: PwdLoginInput!) {
     pwdLogin(input: $input) {
       success
       data
       message
     }
   }
-`;
+`);
 
 export function PwdLoginScreen({ navigation }: ScreenProps<'PwdLogin'>) {
   const [account, setAccount] = useState('');

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { MutationResult } from '@/model/records';
+import type { MutationResult } from '@/model/gql/records';
 import { Button } from '@/ui/Button';
 import { useAppToast } from '@/ui/toast';
 import { space, useResponsive } from '@/ui/tokens';

@@ -1,11 +1,11 @@
 import { gql } from '@apollo/client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { User } from '@/model/records';
+import type { Room, TeacherProfile, User } from '@/model/gql/records';
 import { tokenStore } from '@/store/tokenStore';
 
 import { captureAlerts } from '@test/alerts';
-import { mutationResult } from '@test/fixtures/records';
+import { mutationResult, room as completeRoom, type Complete } from '@test/fixtures/records';
 import { setBuildProfile } from '@test/mocks/platform';
 import { linkWeixinModule } from '@test/nativeModules';
 import { REPORT_CLIENT } from '@test/perPlatform';
@@ -17,9 +17,9 @@ import { PROFILE, SettingsScreen } from './SettingsScreen';
 
 beforeEach(clearDeviceStores);
 
-const room = (id: string) => ({ __typename: 'Room', id });
-const profile = (id: string, rooms: { id: string }[]) => ({ __typename: 'TeacherProfile', id, name: '陈老师', rooms });
-const user = (fields: Partial<User> = {}): User => ({
+const room = (id: string) => completeRoom({ id });
+const profile = (id: string, rooms: Complete<Room>[]): Complete<TeacherProfile> => ({ __typename: 'TeacherProfile', id, name: '陈老师', rooms });
+const user = (fields: Partial<Complete<User>> = {}): Complete<User> => ({
   __typename: 'User',
   id: 'u-1',
   name: '林小满妈妈',
@@ -32,7 +32,7 @@ const user = (fields: Partial<User> = {}): User => ({
 
 type Handler = (op: SentOperation) => Answer;
 
-async function show(me: User | null | Handler, bx: Handler = () => ({ data: { bx: mutationResult(true) } })) {
+async function show(me: Complete<User> | null | Handler, bx: Handler = () => ({ data: { bx: mutationResult(true) } })) {
   const { client, sent } = createTestClient((op) => {
     if (op.fields[0] === 'bx') return bx(op);
     if (typeof me === 'function') return me(op);
@@ -62,7 +62,7 @@ describe('rows', () => {
     expect(screen.queryByLabelText('工作面板')).toBeNull();
   });
 
-  test.each<[string, boolean, Partial<User>]>([
+  test.each<[string, boolean, Partial<Complete<User>>]>([
     ['a teacher with rooms', true, { teacher: profile('t', [room('r1')]) }],
     ['an administrator with rooms', true, { admin: profile('a', [room('r2')]) }],
     ['a teacher and an administrator with empty room lists', false, { teacher: profile('t', []), admin: profile('a', []) }],
@@ -73,7 +73,7 @@ describe('rows', () => {
     expect(screen.queryByLabelText('工作面板') !== null).toBe(shown);
   });
 
-  test.each<[string, string, Partial<User>]>([
+  test.each<[string, string, Partial<Complete<User>>]>([
     ['country code 86', '当前帐号：13800000001', { countryCode: 86 }],
     ['no country code', '当前帐号：13800000001', { countryCode: null }],
     ['country code 852', '当前帐号：(+852) 51234567', { countryCode: 852, phone: '51234567' }],

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,8 @@ import { webPageUrl } from '@/api/config';
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
 import { signOut } from '@/api/session';
 import { BehaviorType } from '@/model/enums';
-import { type User } from '@/model/records';
+import { graphql } from '@/model/gql/gql';
+import { type User } from '@/model/gql/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { APP_VERSION } from '@/platform/build';
@@ -34,8 +34,8 @@ import { useReconnect } from '@/ui/useReconnect';
 import { AccountFrame } from './AccountFrame';
 import { SettingRow } from './SettingRow';
 
-export const PROFILE: TypedDocumentNode<{ meUser?: User | null }> = gql`
-  query {
+export const PROFILE = graphql(`
+  query SettingsProfile {
     meUser {
       id
       name
@@ -57,15 +57,15 @@ export const PROFILE: TypedDocumentNode<{ meUser?: User | null }> = gql`
       }
     }
   }
-`;
+`);
 
 /**
  * What the cache already knows of the account from other screens (home asks
  * for these fields too). Read from the cache only, never sent: shown while
  * the service is out of reach.
  */
-const KNOWN_ACCOUNT: TypedDocumentNode<{ meUser?: User | null }> = gql`
-  query {
+const KNOWN_ACCOUNT = graphql(`
+  query KnownAccount {
     meUser {
       id
       name
@@ -73,7 +73,7 @@ const KNOWN_ACCOUNT: TypedDocumentNode<{ meUser?: User | null }> = gql`
       phone
     }
   }
-`;
+`);
 
 function hasRooms(user: User | null | undefined): boolean {
   return (user?.teacher?.rooms?.length ?? 0) > 0 || (user?.admin?.rooms?.length ?? 0) > 0;

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { Student } from '@/model/records';
+import type { Student } from '@/model/gql/records';
 
+import type { Complete } from '@test/fixtures/records';
 import { pressWithinOneTask } from '@test/press';
 import { renderScreen } from '@test/render';
 import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '@test/testClient';
 
 import { MY_STUDENT, StudentFormScreen } from './StudentFormScreen';
 
-const child = (fields: Partial<Student> = {}): Student => ({
+const child = (fields: Partial<Complete<Student>> = {}): Complete<Student> => ({
   __typename: 'Student',
   id: 's-1',
   name: '林小满',
@@ -27,7 +28,7 @@ const saved: Handler = (op) => {
 };
 
 /** Renders the form with the child already in the cache, as after the home screen has loaded. */
-async function show(cached: Student | null | undefined, save: Handler = saved, load?: Handler) {
+async function show(cached: Complete<Student> | null | undefined, save: Handler = saved, load?: Handler) {
   const { client, sent } = createTestClient((op) => {
     if (op.fields[0] === 'saveStudent') return save(op);
     if (load) return load(op);

@@ -1,13 +1,11 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resetCache } from '@/api/session';
 import { Sex } from '@/model/enums';
-import { type SaveStudentInput } from '@/model/inputs';
+import { graphql } from '@/model/gql/gql';
 import { positiveOrZero } from '@/model/numbers';
-import { type Student } from '@/model/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { moveOnIfShown } from '@/navigation/stillShown';
 import { AppText } from '@/ui/AppText';
@@ -24,8 +22,8 @@ import { AccountFrame } from './AccountFrame';
 import { DateWheel } from './DateWheel';
 import { withFeedback } from './mutationFeedback';
 
-export const MY_STUDENT: TypedDocumentNode<{ myStudent?: Student | null }> = gql`
-  query {
+export const MY_STUDENT = graphql(`
+  query MyStudent {
     myStudent {
       id
       name
@@ -34,10 +32,10 @@ export const MY_STUDENT: TypedDocumentNode<{ myStudent?: Student | null }> = gql
       birthday
     }
   }
-`;
+`);
 
-export const SAVE_STUDENT: TypedDocumentNode<{ saveStudent?: Student | null }, { input: SaveStudentInput }> = gql`
-  mutation ($input: SaveStudentInput!) {
+export const SAVE_STUDENT = graphql(`
+  mutation SaveStudent($input: SaveStudentInput!) {
     saveStudent(input: $input) {
       id
       name
@@ -46,7 +44,7 @@ export const SAVE_STUDENT: TypedDocumentNode<{ saveStudent?: Student | null }, {
       avatar
     }
   }
-`;
+`);
 
 export const MAX_NAME_LENGTH = 20;
 

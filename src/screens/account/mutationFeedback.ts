@@ -2,7 +2,7 @@
 // toast where the screen has one, and on failure the service's own reason,
 // or the screen's words when the service gives none.
 import { failureMessage } from '@/api/graphqlClient';
-import type { MutationResult } from '@/model/records';
+import type { MutationResult } from '@/model/gql/records';
 import type { ToastStatus } from '@/ui/toast';
 
 type Answer = Partial<Pick<MutationResult, 'success' | 'message'>>;

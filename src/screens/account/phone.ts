@@ -1,7 +1,7 @@
 import isMobilePhone from 'validator/lib/isMobilePhone';
 import type { MobilePhoneLocale } from 'validator/lib/isMobilePhone';
 
-import type { CountryCode } from '@/model/records';
+import type { CountryCode } from '@/model/gql/records';
 
 export const DEFAULT_LOCALE = 'zh-CN';
 

@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { signIn } from '@/api/session';
-import type { MutationResult } from '@/model/records';
+import type { MutationResult } from '@/model/gql/records';
 import type { RootStackParamList } from '@/navigation/routes';
 import { moveOnIfShown } from '@/navigation/stillShown';
 import { useAppToast } from '@/ui/toast';

@@ -3,7 +3,7 @@
 // its lessons and videos.
 import { StyleSheet, View } from 'react-native';
 
-import type { Course } from '@/model/records';
+import type { Course } from '@/model/gql/records';
 import { AppText } from '@/ui/AppText';
 import { showCourseType } from '@/ui/format';
 import { Picture } from '@/ui/Picture';

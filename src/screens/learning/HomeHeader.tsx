@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Sex } from '@/model/enums';
-import { type Student } from '@/model/records';
+import { type Student } from '@/model/gql/records';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BrandLogo } from '@/ui/BrandLogo';
 import { formatAge } from '@/ui/format';

@@ -1,5 +1,4 @@
 // The family's start page: header, one card per enrolment, newest first.
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
@@ -7,8 +6,9 @@ import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRen
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
 import { useStartedQuery } from '@/api/startedQueries';
 import { OrderStatus, YzItemType } from '@/model/enums';
+import { graphql } from '@/model/gql/gql';
+import { type Course, type Order } from '@/model/gql/records';
 import { countOf } from '@/model/numbers';
-import { type Course, type Order, type Student, type User } from '@/model/records';
 import { sortNewestFirst } from '@/model/sorting';
 import type { ScreenProps } from '@/navigation/routes';
 import { PROFILE as ACCOUNT_ROLES } from '@/screens/account/SettingsScreen';
@@ -21,18 +21,10 @@ import { ChildPrompt } from './ChildPrompt';
 import { hasChildProfile } from './classroom';
 import { HomeHeader } from './HomeHeader';
 import { OrderCard } from './OrderCard';
-import { ROOM_FIELDS } from './roomFields';
 import { WelcomeCard } from './WelcomeCard';
 
-export interface ProfileData {
-  courses?: readonly Course[] | null;
-  meUser?: User | null;
-  myStudent?: Student | null;
-  myOrders?: readonly Order[] | null;
-}
-
-export const PROFILE: TypedDocumentNode<ProfileData, Record<string, never>> = gql`
-  query {
+export const PROFILE = graphql(`
+  query HomeProfile {
     courses {
       id
       name
@@ -78,8 +70,7 @@ export const PROFILE: TypedDocumentNode<ProfileData, Record<string, never>> = gq
       hasNewVideo
     }
   }
-  ${ROOM_FIELDS}
-`;
+`);
 
 export interface DisplayedOrder {
   order: Order;

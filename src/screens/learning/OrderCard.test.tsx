@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { CourseType, OrderStatus } from '@/model/enums';
-import { type Course, type Order, type Room, type Student } from '@/model/records';
+import { type Course, type Order, type Room, type Student } from '@/model/gql/records';
 import { colors, DIM_OPACITY } from '@/ui/tokens';
 
 import { stubNativeModules } from '@test/nativeModules';

@@ -6,8 +6,8 @@ import { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CourseType, OrderStatus } from '@/model/enums';
+import { type Course, type Order, type Student } from '@/model/gql/records';
 import { countOf, timeOf } from '@/model/numbers';
-import { type Course, type Order, type Student } from '@/model/records';
 import type { RootStackParamList } from '@/navigation/routes';
 import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
 import { ButtonFace } from '@/ui/ButtonFace';

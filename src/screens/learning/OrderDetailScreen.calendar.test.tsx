@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { CourseType, OrderStatus } from '@/model/enums';
-import { type Room } from '@/model/records';
+import { type Room } from '@/model/gql/records';
 import { CALENDAR_KEY } from '@/store/keys';
 import { getMMKV } from '@/store/mmkv';
 

@@ -1,13 +1,13 @@
 // One enrolment in full: its live lessons in time order, then its videos.
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/graphqlClient';
 import { CourseType, OrderStatus, RoomType } from '@/model/enums';
+import { graphql } from '@/model/gql/gql';
+import { type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '@/model/gql/records';
 import { numberOrZero } from '@/model/numbers';
-import { type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '@/model/records';
 import { sortByIndex, sortRooms } from '@/model/sorting';
 import type { ScreenProps } from '@/navigation/routes';
 import { TKRoomModule } from '@/platform/nativeModules';
@@ -31,8 +31,8 @@ import { useEnterAsChild } from './useEnterAsChild';
 import { useLessonCalendar } from './useLessonCalendar';
 import { VideoCard } from './VideoCard';
 
-export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult | null }, { roomId: string }> = gql`
-  mutation ($roomId: String!) {
+export const WATCH_REPLAY = graphql(`
+  mutation WatchReplay($roomId: String!) {
     watchReplay(roomId: $roomId) {
       success
       message
@@ -47,7 +47,7 @@ export const WATCH_REPLAY: TypedDocumentNode<{ watchReplay?: WatchReplayResult |
       }
     }
   }
-`;
+`);
 
 /** Longer waits overflow the platform timers (which would then fire at once); they are armed again. */
 const MAX_TIMER_MS = 2 ** 31 - 1;

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Room } from '@/model/records';
+import type { Room } from '@/model/gql/records';
 import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
 import { ButtonFace } from '@/ui/ButtonFace';
 import { isRoomEnd } from '@/ui/time';

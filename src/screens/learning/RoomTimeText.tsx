@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { Room } from '@/model/records';
+import type { Room } from '@/model/gql/records';
 import { DIM_TEXT, textSize, colors } from '@/ui/tokens';
 
 import { formatTime } from './dates';

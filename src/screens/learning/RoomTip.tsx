@@ -2,7 +2,7 @@
 // minute refresh redraws only the text, not the card around it.
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 
-import type { Room } from '@/model/records';
+import type { Room } from '@/model/gql/records';
 import { getRoomTip } from '@/ui/time';
 
 import { useRoomTip } from './useRoomTip';

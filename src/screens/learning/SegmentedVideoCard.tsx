@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Course, type Video, type VideoSegment } from '@/model/records';
+import { type Course, type Video, type VideoSegment } from '@/model/gql/records';
 import { sortByIndex } from '@/model/sorting';
 import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
 import { showVideoTitle } from '@/ui/format';

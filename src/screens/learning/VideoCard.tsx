@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Course, Video } from '@/model/records';
+import type { Course, Video } from '@/model/gql/records';
 import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
 import { showVideoTitle } from '@/ui/format';
 import { CheckCircleIcon, LockIcon } from '@/ui/icons';

@@ -1,10 +1,10 @@
 // The staff's rooms: the ones they teach and the ones they supervise.
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { memo, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import { type Room, type TeacherProfile, type User } from '@/model/records';
+import { graphql } from '@/model/gql/gql';
+import { type Room, type TeacherProfile } from '@/model/gql/records';
 import { sortRooms } from '@/model/sorting';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
@@ -14,15 +14,10 @@ import { PageHeader } from '@/ui/PageHeader';
 import { cardStyle, colors, contentColumn, space, TAP_MIN } from '@/ui/tokens';
 
 import { enterRoomInBackground } from './classroom';
-import { ROOM_FIELDS } from './roomFields';
 import { RoomTimeText } from './RoomTimeText';
 
-export interface WorkPanelData {
-  meUser?: Pick<User, 'id' | 'teacher' | 'admin'> | null;
-}
-
-export const WORKPANEL: TypedDocumentNode<WorkPanelData, Record<string, never>> = gql`
-  query {
+export const WORKPANEL = graphql(`
+  query WorkPanel {
     meUser {
       id
       teacher {
@@ -43,8 +38,7 @@ export const WORKPANEL: TypedDocumentNode<WorkPanelData, Record<string, never>> 
       }
     }
   }
-  ${ROOM_FIELDS}
-`;
+`);
 
 interface Section {
   key: string;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Room, Video } from '@/model/records';
+import type { Room, Video } from '@/model/gql/records';
 import { textSize } from '@/ui/tokens';
 
 import { Providers } from '@test/render';

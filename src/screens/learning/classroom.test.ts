@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { Room } from '@/model/records';
+import type { Room } from '@/model/gql/records';
 
 import { stubNativeModules } from '@test/nativeModules';
 

@@ -2,7 +2,7 @@
 // a teacher or a supervisor. Shared by the order card, the order detail screen
 // and the work panel.
 import { TcUserType } from '@/model/enums';
-import { type Room } from '@/model/records';
+import { type Room } from '@/model/gql/records';
 import { TKRoomModule } from '@/platform/nativeModules';
 import { ANDROID_PERMISSIONS, requestAndroidPermissions } from '@/platform/permissions';
 

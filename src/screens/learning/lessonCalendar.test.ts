@@ -1,5 +1,5 @@
 import { CourseType } from '@/model/enums';
-import { type Room } from '@/model/records';
+import { type Room } from '@/model/gql/records';
 import type { CalendarLesson, CalendarOutcome } from '@/platform/calendarTypes';
 import type { CalendarLink, CalendarLinks } from '@/store/keys';
 

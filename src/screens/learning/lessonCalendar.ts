@@ -2,8 +2,8 @@
 // of "加入日历" changes there, worked out from the order and from what the
 // device remembers having put in the calendar before.
 import { CourseType } from '@/model/enums';
+import { type Course, type Room } from '@/model/gql/records';
 import { numberOrZero } from '@/model/numbers';
-import { type Course, type Room } from '@/model/records';
 import type { CalendarChanges, CalendarEntry, CalendarLesson, CalendarOutcome } from '@/platform/calendarTypes';
 import type { CalendarLink, CalendarLinks } from '@/store/keys';
 

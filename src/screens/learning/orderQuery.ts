@@ -1,20 +1,13 @@
 // The order detail's query, and its start as the finger goes down on the
 // card that opens it: by the time the finger is lifted and the screen has
 // mounted, the answer is on its way or already in the cache.
-import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
+import { type ApolloClient } from '@apollo/client';
 
 import { startQuery, useStartedQuery } from '@/api/startedQueries';
-import type { Order, Student } from '@/model/records';
+import { graphql } from '@/model/gql/gql';
 
-import { ROOM_FIELDS } from './roomFields';
-
-export interface OrderData {
-  myOrder?: Pick<Order, 'status' | 'rooms' | 'course' | 'videos'> | null;
-  myStudent?: Pick<Student, 'id' | 'name'> | null;
-}
-
-export const ORDER: TypedDocumentNode<OrderData, { id: string }> = gql`
-  query ($id: ID!) {
+export const ORDER = graphql(`
+  query Order($id: ID!) {
     myOrder(id: $id) {
       status
       rooms {
@@ -52,8 +45,7 @@ export const ORDER: TypedDocumentNode<OrderData, { id: string }> = gql`
       name
     }
   }
-  ${ROOM_FIELDS}
-`;
+`);
 
 /**
  * Sends the order query for `id` now, to the service (as the screen's

@@ -3,11 +3,9 @@
 // child, tcPwd1 or tcPwd3 for staff), so no screen holds a password it has no
 // use for. The same fields everywhere also keep a room's cache entry whole,
 // whichever screen wrote it last.
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import { graphql } from '@/model/gql/gql';
 
-import type { Room } from '@/model/records';
-
-export const ROOM_FIELDS: TypedDocumentNode<Room> = gql`
+export const ROOM_FIELDS = graphql(`
   fragment RoomFields on Room {
     id
     time
@@ -19,4 +17,4 @@ export const ROOM_FIELDS: TypedDocumentNode<Room> = gql`
     tcCode
     tmCode
   }
-`;
+`);

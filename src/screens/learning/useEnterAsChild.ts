@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { Room } from '@/model/records';
+import type { Room } from '@/model/gql/records';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useAppToast } from '@/ui/toast';
 

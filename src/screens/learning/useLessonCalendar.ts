@@ -4,7 +4,7 @@
 // same when the screen opens again.
 import { useState } from 'react';
 
-import type { Course, Room } from '@/model/records';
+import type { Course, Room } from '@/model/gql/records';
 import { showAlert } from '@/platform/alert';
 import { applyCalendarChanges, CALENDAR_DONE_TEXT, CALENDAR_SETTINGS_HINT, openCalendarSettings } from '@/platform/calendar';
 import { readCalendarLinks, writeCalendarLinks } from '@/store/calendarLinks';

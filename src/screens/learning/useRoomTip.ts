@@ -1,7 +1,7 @@
 // The countdown text of a live lesson, kept fresh by one-shot 60 s waits.
 import { useEffect, useState } from 'react';
 
-import type { Room } from '@/model/records';
+import type { Room } from '@/model/gql/records';
 import { getRoomTip } from '@/ui/time';
 
 export const TIP_REFRESH_MS = 60_000;

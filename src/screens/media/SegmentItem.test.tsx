@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { Video } from '@/model/records';
+import type { Video } from '@/model/gql/records';
 
 import { Providers } from '@test/render';
 import { createTestClient } from '@test/testClient';

@@ -4,7 +4,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { CourseType } from '@/model/enums';
-import { type Video } from '@/model/records';
+import { type Video } from '@/model/gql/records';
 import { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
 
 import { detailCourse, segment as fixtureSegment, video as fixtureVideo } from '@test/fixtures/records';

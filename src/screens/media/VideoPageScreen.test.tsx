@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import type { Video } from '@/model/records';
+import type { Video } from '@/model/gql/records';
 import { getMMKV, store } from '@/store/mmkv';
 
 import { fakeVideo, qivCalls } from '@test/fakePlayer';

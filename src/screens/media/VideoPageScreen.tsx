@@ -7,13 +7,12 @@
 // bar: the player writes into it, the bar reads it and acts through it. Only
 // the bar follows the progress, so the many progress events re-render neither
 // this screen nor its list.
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Course } from '@/model/records';
+import { graphql } from '@/model/gql/gql';
 import type { ScreenProps } from '@/navigation/routes';
 import { QivModule } from '@/platform/nativeModules';
 import { AppText } from '@/ui/AppText';
@@ -33,8 +32,8 @@ import { VideoPlayer } from './VideoPlayer';
  * The course picture of the order, for videos without a cover. Read from what
  * the order detail already fetched; it is never sent, so nothing waits on it.
  */
-export const COURSE_PICTURE: TypedDocumentNode<{ myOrder?: { course?: Pick<Course, 'id' | 'image'> | null } | null }, { id: string }> = gql`
-  query ($id: ID!) {
+export const COURSE_PICTURE = graphql(`
+  query CoursePicture($id: ID!) {
     myOrder(id: $id) {
       course {
         id
@@ -42,7 +41,7 @@ export const COURSE_PICTURE: TypedDocumentNode<{ myOrder?: { course?: Pick<Cours
       }
     }
   }
-`;
+`);
 
 /** Pause between the end of a segment and the start of the next one. */
 export const NEXT_SEGMENT_DELAY_MS = 1000;

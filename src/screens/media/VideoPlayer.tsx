@@ -10,8 +10,8 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { type Video, type VideoSegment } from '@/model/gql/records';
 import { positiveOrZero, wholeSeconds } from '@/model/numbers';
-import { type Video, type VideoSegment } from '@/model/records';
 import { AppText } from '@/ui/AppText';
 import { BackIcon } from '@/ui/BackIcon';
 import { Button } from '@/ui/Button';

@@ -3,29 +3,26 @@
 // buffering, or as a player error), after the error dialog's reload, and when
 // the play badge is pressed on an item that could not play. Only the answer to the latest
 // request counts; while it is awaited no player exists.
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '@/api/graphqlClient';
+import { graphql } from '@/model/gql/gql';
+import type { Video, VideoSegment } from '@/model/gql/records';
 import type { WatchVideoInput } from '@/model/inputs';
-import type { Video, VideoSegment } from '@/model/records';
 
 import type { PlayerController } from './playerController';
 import { parseExpiry } from './videoMath';
 
-export const WATCH_VIDEO: TypedDocumentNode<
-  { watchVideo?: { success?: boolean | null; message?: string | null; data?: string | null } | null },
-  { input: WatchVideoInput }
-> = gql`
-  mutation ($input: WatchVideoInput!) {
+export const WATCH_VIDEO = graphql(`
+  mutation WatchVideo($input: WatchVideoInput!) {
     watchVideo(input: $input) {
       success
       message
       data
     }
   }
-`;
+`);
 
 /** Said when the service gives no address and no reason of its own. */
 export const NO_VIDEO_ADDRESS = '暂时无法播放该视频，请稍后再试';

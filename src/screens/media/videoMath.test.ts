@@ -1,4 +1,4 @@
-import { type Video } from '@/model/records';
+import { type Video } from '@/model/gql/records';
 import { sortByIndex } from '@/model/sorting';
 
 import { buildSections, flatLayouts, focusOffset, nextSegment, parseExpiry } from './videoMath';

@@ -1,8 +1,8 @@
 // Plain rules of the course video screen and its player: which item is
 // current, the list's sections and geometry, address expiry and rounding.
 // Records arrive with any field missing, so nothing here assumes one is set.
+import { type Video, type VideoSegment } from '@/model/gql/records';
 import { numberOrZero } from '@/model/numbers';
-import { type Video, type VideoSegment } from '@/model/records';
 import { sortByIndex } from '@/model/sorting';
 import { showVideoTitle } from '@/ui/format';
 import type { Responsive } from '@/ui/tokens';

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { Video } from '@/model/records';
+import type { Video } from '@/model/gql/records';
 import { ORDER } from '@/screens/learning/orderQuery';
 import { WATCH_VIDEO } from '@/screens/media/useVideoAddress';
 import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
