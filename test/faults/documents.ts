@@ -13,7 +13,7 @@ import { PROFILE as HOME_PROFILE } from '@/screens/learning/HomeScreen';
 import { WATCH_REPLAY } from '@/screens/learning/OrderDetailScreen';
 import { ORDER } from '@/screens/learning/orderQuery';
 import { WORKPANEL } from '@/screens/learning/WorkPanelScreen';
-import { WATCH_VIDEO } from '@/screens/media/useVideoAddress';
+import { WATCH_VIDEO } from '@/screens/media/videoPage/useVideoAddress';
 import { DOC_VERSIONS } from '@/startup/ConsentGate';
 import { REGISTER_DEVICE } from '@/startup/registerForPush';
 

@@ -12,12 +12,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { positiveOrZero, wholeSeconds } from '@/model/numbers';
 import { type Video, type VideoSegment } from '@/model/records';
+import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
 import { AppText } from '@/ui/AppText';
 import { BackIcon } from '@/ui/BackIcon';
 import { Button } from '@/ui/Button';
 import { colors, radii, space } from '@/ui/tokens';
 
-import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerState, type PlayerController } from './playerController';
 import { PlayerSurface, type SurfaceEvents } from './PlayerSurface';
 import { SpeedControl } from './SpeedControl';

@@ -16,13 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Course } from '@/model/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { QivModule } from '@/platform/nativeModules';
+import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
 import { AppText } from '@/ui/AppText';
 import { BackIcon } from '@/ui/BackIcon';
 import { showVideoTitle } from '@/ui/format';
 import { IconButton } from '@/ui/IconButton';
 import { colors, CONTENT_MAX_WIDTH, contentColumn, space, useResponsive } from '@/ui/tokens';
 
-import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerController, usePlayerState } from './playerController';
 import { PlayerControls } from './PlayerControls';
 import { PAGE_BACKGROUND, useSegmentList } from './useSegmentList';
