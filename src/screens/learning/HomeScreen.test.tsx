@@ -367,7 +367,7 @@ test('a countdown tick redraws only the countdown text, not the cards or the hea
     const { sent } = await showHome(() => profile({ myOrders }));
     await screen.findByText('2小时后开始');
     const cardDraws = jest.spyOn(format, 'showCourseType');
-    const headerDraws = jest.spyOn(format, 'formatAge');
+    const headerDraws = jest.spyOn(time, 'formatAge');
     const tips = jest.spyOn(time, 'getRoomTip');
     await act(async () => {
       jest.advanceTimersByTime(60_000);

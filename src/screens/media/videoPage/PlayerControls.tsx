@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { PlayIcon } from '@/screens/learning/PlayIcon';
 import { AppText } from '@/ui/AppText';
-import { formatVideoDuration } from '@/ui/format';
 import { IconButton } from '@/ui/IconButton';
+import { formatVideoDuration } from '@/ui/time';
 import { colors, disabledLook, space, TAP_MIN, useResponsive } from '@/ui/tokens';
 
 import { FullScreenIcon } from './FullScreenIcon';
