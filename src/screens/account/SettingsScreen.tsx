@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { webPageUrl } from '@/api/config';
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
 import { signOut } from '@/api/session';
+import { useReconnect } from '@/api/useReconnect';
 import { BehaviorType } from '@/model/enums';
 import { type User } from '@/model/records';
 import type { ScreenProps } from '@/navigation/routes';
@@ -29,7 +30,6 @@ import {
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { Spinner } from '@/ui/Spinner';
 import { cardStyle, colors, space } from '@/ui/tokens';
-import { useReconnect } from '@/ui/useReconnect';
 
 import { AccountFrame } from './AccountFrame';
 import { SettingRow } from './SettingRow';

@@ -2,12 +2,12 @@ import { ServerError } from '@apollo/client/errors';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
+import { RECONNECT_DELAYS_MS } from '@/api/useReconnect';
 import { CourseType, OrderStatus, Sex, YzItemType } from '@/model/enums';
 import { getMMKV } from '@/store/mmkv';
 import { tokenStore } from '@/store/tokenStore';
 import * as format from '@/ui/format';
 import * as time from '@/ui/time';
-import { RECONNECT_DELAYS_MS } from '@/ui/useReconnect';
 
 import { course, order, room, student } from '@test/fixtures/records';
 import { setBuildProfile } from '@test/mocks/platform';

@@ -6,6 +6,7 @@ import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRen
 
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
 import { useStartedQuery } from '@/api/startedQueries';
+import { useReconnect } from '@/api/useReconnect';
 import { OrderStatus, YzItemType } from '@/model/enums';
 import { countOf } from '@/model/numbers';
 import { type Course, type Order, type Student, type User } from '@/model/records';
@@ -15,7 +16,6 @@ import { PROFILE as ACCOUNT_ROLES } from '@/screens/account/SettingsScreen';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { contentColumn, secondary, space } from '@/ui/tokens';
-import { useReconnect } from '@/ui/useReconnect';
 
 import { ChildPrompt } from './ChildPrompt';
 import { hasChildProfile } from './classroom';
