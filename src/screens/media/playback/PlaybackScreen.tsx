@@ -12,7 +12,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { secondsBetween, sendBx } from '@/report/bx';
 import { replayPresentsFullscreen } from '@/screens/media/player/mediaPlatform';
 import type { SurfacePlayer, SurfaceRef, VideoSurface } from '@/screens/media/player/videoSurface';
-import { BackIcon } from '@/ui/BackIcon';
+import { BackIcon } from '@/ui/icons';
 
 export function PlaybackScreen({ navigation, route }: ScreenProps<'Playback'>) {
   const url = route.params?.url ?? '';

@@ -18,9 +18,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { QivModule } from '@/platform/nativeModules';
 import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
 import { AppText } from '@/ui/AppText';
-import { BackIcon } from '@/ui/BackIcon';
 import { showVideoTitle } from '@/ui/format';
 import { IconButton } from '@/ui/IconButton';
+import { BackIcon } from '@/ui/icons';
 import { colors, CONTENT_MAX_WIDTH, contentColumn, space, useResponsive } from '@/ui/tokens';
 
 import { usePlayerController, usePlayerState } from './playerController';

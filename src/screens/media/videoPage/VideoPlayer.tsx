@@ -14,8 +14,8 @@ import { positiveOrZero, wholeSeconds } from '@/model/numbers';
 import { type Video, type VideoSegment } from '@/model/records';
 import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
 import { AppText } from '@/ui/AppText';
-import { BackIcon } from '@/ui/BackIcon';
 import { Button } from '@/ui/Button';
+import { BackIcon } from '@/ui/icons';
 import { colors, radii, space } from '@/ui/tokens';
 
 import { usePlayerState, type PlayerController } from './playerController';
