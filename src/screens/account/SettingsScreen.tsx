@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { webPageUrl } from '@/api/config';
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
 import { signOut } from '@/api/session';
+import { useSignedIn } from '@/api/signedIn';
 import { useReconnect } from '@/api/useReconnect';
 import { BehaviorType } from '@/model/enums';
 import { type User } from '@/model/records';
@@ -93,7 +94,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
 
   const offlineWithoutUser = offline && !data?.meUser?.id;
   const user = data?.meUser ?? (offlineWithoutUser ? (known.data?.meUser ?? null) : null);
-  const signedIn = !!user?.id || offlineWithoutUser;
+  const signedIn = useSignedIn(offlineWithoutUser ? undefined : user, offline);
   const loadingWithoutData = loading && !user && !offline;
 
   // The report may take a moment; the button says the logout is under way.

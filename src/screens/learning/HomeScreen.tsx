@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
+import { useSignedIn } from '@/api/signedIn';
 import { useStartedQuery } from '@/api/startedQueries';
 import { useReconnect } from '@/api/useReconnect';
 import { OrderStatus, YzItemType } from '@/model/enums';
@@ -162,7 +163,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
     [list],
   );
 
-  const isLogin = !!data?.meUser?.id || (offline && !data);
+  const isLogin = useSignedIn(data ? (data.meUser ?? null) : undefined, offline);
   const student = data?.myStudent ?? null;
   // Teachers and administrators have no child to add: the family prompt is
   // only for an account that is neither. Asked only when the prompt is in
