@@ -5,7 +5,7 @@ import { gql, type ApolloClient, type TypedDocumentNode } from '@apollo/client';
 
 import type { DeviceInput } from '@/model/inputs';
 import { isIOS, platformConstants, platformName } from '@/platform/device';
-import { HmsModule } from '@/platform/nativeModules';
+import { huaweiPushToken } from '@/platform/huaweiPush';
 import { registerRemoteNotifications } from '@/platform/push';
 
 export const REGISTER_DEVICE: TypedDocumentNode<
@@ -73,7 +73,7 @@ export function registerForPush(client: ApolloClient): () => void {
   if (platformConstants().Manufacturer === 'HUAWEI') {
     let token: unknown;
     try {
-      token = HmsModule.getToken();
+      token = huaweiPushToken();
     } catch {
       // A build without the HMS module has no token to give.
       return () => undefined;

@@ -13,7 +13,7 @@ import { type User } from '@/model/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { APP_VERSION } from '@/platform/build';
-import { WeixinModule } from '@/platform/nativeModules';
+import { openCustomerServiceChat } from '@/platform/customerService';
 import { sendBx } from '@/report/bx';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -153,7 +153,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           <SettingRow icon={KeyIcon} label="设置登录密码" onPress={() => navigation.navigate('PasswordForm')} />
         </>
       ) : null}
-      <SettingRow icon={ChatBubbleIcon} label="联系客服" onPress={() => WeixinModule.openCustomerServiceChat()} />
+      <SettingRow icon={ChatBubbleIcon} label="联系客服" onPress={() => openCustomerServiceChat()} />
       <SettingRow
         icon={DocumentIcon}
         label="用户协议"

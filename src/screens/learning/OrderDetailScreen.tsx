@@ -5,14 +5,14 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/graphqlClient';
-import { CourseType, OrderStatus, RoomType } from '@/model/enums';
+import { CourseType, OrderStatus } from '@/model/enums';
 import { getId } from '@/model/ids';
 import { numberOrZero } from '@/model/numbers';
 import { type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '@/model/records';
 import { isRoomEnd, msUntilRoomEnd } from '@/model/roomTiming';
 import { sortByIndex, sortRooms } from '@/model/sorting';
 import type { ScreenProps } from '@/navigation/routes';
-import { TKRoomModule } from '@/platform/nativeModules';
+import { playClassroomRecording, recordingKindOf } from '@/platform/classroom';
 import { AppText } from '@/ui/AppText';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { OfflineBanner } from '@/ui/OfflineBanner';
@@ -178,12 +178,12 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
       if (latest.type === 0) {
         await requestTkPermission();
         if (!navigation.isFocused()) return;
-        TKRoomModule.playback(
-          room.tcCode ?? '',
-          latest.recordpath ?? '',
-          room.roomType === RoomType.TALK_CLASS_LARGE ? 3 : 0,
-          latest.recordtitle ?? '',
-        );
+        playClassroomRecording({
+          code: room.tcCode ?? '',
+          recordPath: latest.recordpath ?? '',
+          kind: recordingKindOf(room.roomType),
+          title: latest.recordtitle ?? '',
+        });
       } else if (latest.type === 1 && !latest.https_playpath_mp4) {
         // No address the app may play (none yet, or not HTTPS in a release
         // build): an empty player would only show black.

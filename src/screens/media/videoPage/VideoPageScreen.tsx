@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Course } from '@/model/records';
 import type { ScreenProps } from '@/navigation/routes';
-import { QivModule } from '@/platform/nativeModules';
+import { holdLandscape, releaseLandscape } from '@/platform/orientation';
 import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
 import { AppText } from '@/ui/AppText';
 import { showVideoTitle } from '@/ui/format';
@@ -106,10 +106,10 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
   const listShown = !(fullScreenByLayout() && full);
 
   useEffect(() => {
-    QivModule.setLandscape();
+    holdLandscape();
     return () => {
       clearTimeout(advanceTimer.current);
-      QivModule.unsetLandscape();
+      releaseLandscape();
     };
   }, []);
 
