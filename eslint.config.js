@@ -87,6 +87,11 @@ module.exports = defineConfig([
             { target: './src/store', from: ['./src/screens', './src/startup', './src/api', './src/navigation', './src/report', './src/ui', './src/platform'], message: 'Storage knows only itself.' },
             { target: './src/model', from: ['./src/screens', './src/startup', './src/api', './src/navigation', './src/report', './src/ui', './src/platform', './src/store'], message: 'Records are plain.' },
             { target: './src/startup', from: './src/screens', message: 'Start-up knows no screen.' },
+            // Screens and start-up ask the platform by intent; the vendor modules' names and numbers stay behind the door.
+            { target: ['./src/screens', './src/startup'], from: ['./src/platform/nativeModules.ts', './src/platform/nativeModules.web.ts'], message: 'Call the platform by intent: classroom, orientation, customerService, huaweiPush.' },
+            // An area's screens reach another area's only through the layers below; media and account need nothing of the others.
+            { target: './src/screens/media', from: ['./src/screens/account', './src/screens/learning'], message: 'What two areas share lives in a layer below (icons in src/ui/icons.tsx).' },
+            { target: './src/screens/account', from: ['./src/screens/learning', './src/screens/media'], message: 'What two areas share lives in a layer below.' },
             { target: ['./src', './index.ts'], from: ['./test', './e2e', './devservice', './bench'], message: 'The app never reaches test, journey, service or bench code.' },
           ],
         },

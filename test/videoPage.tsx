@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Video } from '@/model/gql/records';
 import type { RootStackParamList } from '@/navigation/routes';
-import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
+import { VideoPageScreen } from '@/screens/media/videoPage/VideoPageScreen';
 
 import { fakeVideo } from './fakePlayer';
 import { renderScreen } from './render';

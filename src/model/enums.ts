@@ -51,3 +51,7 @@ export type UserRequestType = (typeof UserRequestType)[keyof typeof UserRequestT
 // Roles of the classroom module; 3 is not a role there.
 export const TcUserType = { TEACHER: 0, ASSISTANT: 1, STUDENT: 2, PATROL: 4 } as const;
 export type TcUserType = (typeof TcUserType)[keyof typeof TcUserType];
+
+/** What a replay is: a recording the classroom module plays, or an MP4 file the app plays itself. */
+export const ReplayType = { CLASSROOM: 0, MP4: 1 } as const;
+export type ReplayType = (typeof ReplayType)[keyof typeof ReplayType];

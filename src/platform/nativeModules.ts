@@ -14,7 +14,7 @@ import { showToast } from '@/ui/toast';
 
 import { isReleaseBuild } from './build';
 import type { NativeModuleSet, QivModuleType, VendorModuleName } from './nativeModuleTypes';
-import { holdLandscape, releaseLandscape } from './orientation';
+import { endLandscapeLock, lockLandscape } from './orientationLock';
 import { createStandIns } from './standIns';
 
 type Method = (...args: unknown[]) => unknown;
@@ -94,8 +94,8 @@ export const nativeModules: NativeModuleSet = {
   WeixinModule: door('WeixinModule', () => NativeWeixinModule),
   HmsModule: door('HmsModule', () => NativeHmsModule),
   QivModule: {
-    setLandscape: orientationCall('setLandscape', holdLandscape),
-    unsetLandscape: orientationCall('unsetLandscape', releaseLandscape),
+    setLandscape: orientationCall('setLandscape', lockLandscape),
+    unsetLandscape: orientationCall('unsetLandscape', endLandscapeLock),
   },
 };
 

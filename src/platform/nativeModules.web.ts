@@ -2,7 +2,7 @@
 // landscape hold also asks the browser, which grants it only where it can
 // (a phone's browser in full screen); a refusal changes nothing on screen.
 import type { NativeModuleSet } from './nativeModuleTypes';
-import { holdLandscape, releaseLandscape } from './orientation';
+import { endLandscapeLock, lockLandscape } from './orientationLock';
 import { createStandIns } from './standIns';
 
 const standIns = createStandIns({ unlinked: false });
@@ -20,11 +20,11 @@ export const nativeModules: NativeModuleSet = {
   QivModule: {
     setLandscape() {
       standIns.QivModule.setLandscape();
-      quietly(holdLandscape);
+      quietly(lockLandscape);
     },
     unsetLandscape() {
       standIns.QivModule.unsetLandscape();
-      quietly(releaseLandscape);
+      quietly(endLandscapeLock);
     },
   },
 };

@@ -1,13 +1,15 @@
-// The landscape hold of the course video screen, on expo-screen-orientation.
-// Phones are held in portrait everywhere else (app.config.ts; on iOS the
-// package's initial orientation), so letting go returns to portrait rather
-// than unlocking, which would let every screen turn with the phone.
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+// The course video screen is watched in landscape: while it is shown the
+// display turns and stays turned, whatever way the phone is held. The hold
+// goes through QivModule's door, so a development build tells why it failed
+// and a release build lets the video play upright.
+import { QivModule } from './nativeModules';
 
-export function holdLandscape(): Promise<void> {
-  return lockAsync(OrientationLock.LANDSCAPE);
+/** Turns the display to landscape and holds it there until `releaseLandscape`. */
+export function holdLandscape(): void {
+  QivModule.setLandscape();
 }
 
-export function releaseLandscape(): Promise<void> {
-  return lockAsync(OrientationLock.PORTRAIT_UP);
+/** Ends the hold: back to the app's upright look. */
+export function releaseLandscape(): void {
+  QivModule.unsetLandscape();
 }

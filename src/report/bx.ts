@@ -7,9 +7,9 @@ import { graphql } from '@/model/gql/gql';
 import { type BehaviorInput } from '@/model/inputs';
 import { wholeSeconds } from '@/model/numbers';
 import { APP_VERSION } from '@/platform/build';
+import { onConnectionBack } from '@/platform/connectionBack';
 import { tokenStore } from '@/store/tokenStore';
 
-import { onConnectionBack } from './connectionBack';
 import { forgetHeldReports, held, retry, type HeldReport } from './heldReports';
 
 /** Sent with every report; also the `client` of the login report record. */

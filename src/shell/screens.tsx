@@ -12,9 +12,9 @@ import { StudentFormScreen } from '@/screens/account/StudentFormScreen';
 import { HomeScreen } from '@/screens/learning/HomeScreen';
 import { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
 import { WorkPanelScreen } from '@/screens/learning/WorkPanelScreen';
-import { PlaybackScreen } from '@/screens/media/PlaybackScreen';
-import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
-import { WebScreen } from '@/screens/media/WebScreen';
+import { PlaybackScreen } from '@/screens/media/playback/PlaybackScreen';
+import { VideoPageScreen } from '@/screens/media/videoPage/VideoPageScreen';
+import { WebScreen } from '@/screens/media/web/WebScreen';
 
 import { withRecovery } from './ScreenBoundary';
 

@@ -6,7 +6,7 @@ import { type ApolloClient } from '@apollo/client';
 import { graphql } from '@/model/gql/gql';
 import type { DeviceInput } from '@/model/inputs';
 import { isIOS, platformConstants, platformName } from '@/platform/device';
-import { HmsModule } from '@/platform/nativeModules';
+import { huaweiPushToken } from '@/platform/huaweiPush';
 import { registerRemoteNotifications } from '@/platform/push';
 
 export const REGISTER_DEVICE = graphql(`
@@ -71,7 +71,7 @@ export function registerForPush(client: ApolloClient): () => void {
   if (platformConstants().Manufacturer === 'HUAWEI') {
     let token: unknown;
     try {
-      token = HmsModule.getToken();
+      token = huaweiPushToken();
     } catch {
       // A build without the HMS module has no token to give.
       return () => undefined;

@@ -3,7 +3,7 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackIcon } from './BackIcon';
+import { BackIcon } from './icons';
 import { colors, textSize } from './tokens';
 
 /** The bar below the system's top inset; toasts appear just under it. */

@@ -1,8 +1,10 @@
 // Line icons drawn with react-native-svg: the app's one icon system, so no
 // icon font (its glyph table, the font loader and the font file) is loaded
 // for a handful of symbols.
-import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Platform, View } from 'react-native';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+
+import { colors, iconShadows, shadows } from './tokens';
 
 interface IconProps {
   size: number;
@@ -225,5 +227,86 @@ export function HourglassIcon({ size, color, label }: IconProps) {
     <Frame size={size} label={label}>
       <Path d="M6 3 H18 M6 21 H18 M7 3 C7 9 17 9 17 12 C17 15 7 15 7 21 M17 3 C17 9 7 9 7 12 C7 15 17 15 17 21" stroke={color} {...line} />
     </Frame>
+  );
+}
+
+// The badges below are drawings of their own, not line icons: the back
+// button's arrow and the player's round-cornered squares.
+
+// Android draws no shadow props; an elevation on this bare view would clip the icon.
+const backShadow = {
+  shadowColor: shadows[2].shadowColor,
+  shadowOffset: shadows[2].shadowOffset,
+  shadowOpacity: shadows[2].shadowOpacity,
+  shadowRadius: shadows[2].shadowRadius,
+};
+
+/** The round-cornered return arrow of every back button, on an 80×80 box. */
+export function BackIcon({ width = 45, height = 45 }: { width?: number; height?: number }) {
+  return (
+    <View style={Platform.OS === 'ios' ? backShadow : undefined}>
+      <Svg width={width} height={height} viewBox="0 0 80 80">
+        <Rect x={5} y={5} width={70} height={70} rx={26} fill={colors.primary[400]} stroke={colors.white} strokeWidth={4} strokeLinejoin="round" />
+        <Path d="M24.6 36 L31 31 L31 41 Z" fill={colors.white} stroke={colors.white} strokeWidth={6} strokeLinejoin="round" />
+        <Path d="M34 36 H45.5 A7.5 7.5 0 0 1 53 43.5 V55" fill="none" stroke={colors.white} strokeWidth={5} strokeLinecap="round" />
+      </Svg>
+    </View>
+  );
+}
+
+// The play badge of playable videos; the player's control bar uses the same
+// drawing as its play button.
+export interface PlayIconProps {
+  /** Fill of the rounded square. */
+  color?: string;
+  width?: number;
+  height?: number;
+  opacity?: number;
+}
+
+const playShadow = Platform.select({ ios: iconShadows[1], default: undefined });
+
+export function PlayIcon({ color = colors.coral, width = 32, height = 32, opacity = 1 }: PlayIconProps) {
+  return (
+    <View style={[playShadow, { opacity }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height} viewBox="0 0 78 74">
+        <Rect x={5} y={5} width={70} height={70} rx={26} fill={color} stroke="white" strokeWidth={4} strokeLinejoin="round" />
+        {/* A right-pointing triangle with rounded corners, 34.8–48.4 across and 32.9–48.7 down. */}
+        <Path
+          d="M36.6 33.2 Q34.8 32.2 34.8 34.3 L34.8 47.3 Q34.8 49.4 36.6 48.4 L47.2 42 Q48.4 40.8 47.2 39.6 Z"
+          fill="white"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+/** The light drop shadow (level 2) that the player's badges carry on iOS only. */
+const badgeShadow = Platform.select({ ios: iconShadows[2], default: undefined });
+
+/** The full-screen badge of the player's control bar: two opposite corner marks. */
+export function FullScreenIcon({ width = 40, height = 40, color = colors.coral }: { width?: number; height?: number; color?: string }) {
+  return (
+    <View style={badgeShadow} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height} viewBox="0 0 74 74">
+        <Circle cx={37} cy={37} r={37} fill="white" />
+        <Rect x={2} y={2} width={70} height={70} rx={26} fill={color} stroke="white" strokeWidth={4} />
+        <Path d="M21 35.4 V26 H30.4" fill="none" stroke="white" strokeWidth={9} strokeLinecap="round" strokeLinejoin="round" />
+        <Path d="M53 38.6 V48 H43.6" fill="none" stroke="white" strokeWidth={9} strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The pause badge of the player's control bar, on the play badge's 78×74 box. */
+export function PauseIcon({ width = 40, height = 40 }: { width?: number; height?: number }) {
+  return (
+    <View style={badgeShadow} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height} viewBox="0 0 78 74">
+        <Rect x={5} y={5} width={70} height={70} rx={26} fill={colors.coral} stroke="white" strokeWidth={4} />
+        <Line x1={33} y1={25} x2={33} y2={55} stroke="white" strokeWidth={6} strokeLinecap="round" />
+        <Line x1={47} y1={25} x2={47} y2={55} stroke="white" strokeWidth={6} strokeLinecap="round" />
+      </Svg>
+    </View>
   );
 }

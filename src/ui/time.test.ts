@@ -2,7 +2,7 @@ import type { Room } from '@/model/gql/records';
 
 import { useTimeZone } from '@test/timeZone';
 
-import { getRoomTip, isRoomEnd, msUntilRoomEnd, showSchedules } from './time';
+import { formatAge, formatTime, formatVideoDuration, getRoomTip, padZeros, showSchedules } from './time';
 
 const ZONES = ['Asia/Shanghai', 'America/Sao_Paulo'] as const;
 type Zone = (typeof ZONES)[number];
@@ -13,7 +13,6 @@ type Local = [year: number, month: number, day: number, hour?: number, minute?: 
 const at = ([y, mo, d, h = 0, mi = 0, s = 0]: Local) => new Date(y, mo - 1, d, h, mi, s).getTime();
 
 const HOUR = 3_600_000;
-const MINUTE = 60_000;
 
 afterEach(() => {
   jest.useRealTimers();
@@ -42,7 +41,7 @@ describe('showSchedules', () => {
   });
 });
 
-describe.each(ZONES)('room timing in %s', (tz) => {
+describe.each(ZONES)('the room countdown in %s', (tz) => {
   useTimeZone(tz);
 
   test('the zone is in effect', () => {
@@ -50,55 +49,6 @@ describe.each(ZONES)('room timing in %s', (tz) => {
   });
 
   const NOW: Local = [2024, 5, 15, 10, 0];
-
-  describe('isRoomEnd', () => {
-    // Times are offsets from NOW in milliseconds; undefined leaves the field out.
-    test.each<[string, { isEnd?: boolean | null; endTime?: number | null; startTime?: number } | null | undefined, boolean]>([
-      ['ended exactly an hour ago is still open', { endTime: -HOUR }, false],
-      ['a millisecond past the hour has ended', { endTime: -HOUR - 1 }, true],
-      ['ended ten minutes ago', { endTime: -10 * MINUTE }, false],
-      ['ends later today', { endTime: 2 * HOUR }, false],
-      ['marked ended before it starts', { isEnd: true, startTime: HOUR, endTime: 2 * HOUR }, true],
-      ['isEnd false defers to the clock', { isEnd: false, endTime: -2 * HOUR }, true],
-      ['isEnd null defers to the clock', { isEnd: null, endTime: HOUR }, false],
-      ['no end time', {}, true],
-      ['null end time', { endTime: null }, true],
-      ['NaN end time', { endTime: NaN }, true],
-      ['no room', undefined, true],
-      ['null room', null, true],
-    ])('%s', (_label, spec, expected) => {
-      jest.useFakeTimers({ now: at(NOW) });
-      const now = Date.now();
-      const room: Room | null | undefined =
-        spec &&
-        ({
-          isEnd: spec.isEnd,
-          ...(spec.startTime !== undefined && { startTime: now + spec.startTime }),
-          ...(spec.endTime !== undefined && {
-            endTime: spec.endTime === null || Number.isNaN(spec.endTime) ? spec.endTime : now + spec.endTime,
-          }),
-        } satisfies Room);
-      expect(isRoomEnd(room)).toBe(expected);
-    });
-  });
-
-  test.each<[string, Room | null, number]>([
-    ['an hour and a millisecond after its end', { endTime: 0 }, HOUR + 1],
-    ['a room that ended an hour ago ends the next millisecond', { endTime: -HOUR }, 1],
-    ['ended already', { endTime: -HOUR - 1 }, 0],
-    ['marked ended by the service', { isEnd: true, endTime: HOUR }, 0],
-    ['no room', null, 0],
-  ])('msUntilRoomEnd: %s', (_label, spec, expected) => {
-    jest.useFakeTimers({ now: at(NOW) });
-    const room = spec && { ...spec, endTime: Date.now() + (spec.endTime ?? 0) };
-    expect(msUntilRoomEnd(room)).toBe(expected);
-    if (room && expected > 0) {
-      jest.advanceTimersByTime(expected - 1);
-      expect(isRoomEnd(room)).toBe(false);
-      jest.advanceTimersByTime(1);
-      expect(isRoomEnd(room)).toBe(true);
-    }
-  });
 
   describe('getRoomTip', () => {
     // start and end in local wall-clock time of the zone under test.
@@ -173,5 +123,122 @@ describe.each(ZONES)('room timing in %s', (tz) => {
       jest.setSystemTime(at([2024, 5, 15, 12, 31]));
       expect(getRoomTip(room)).toBe('');
     });
+  });
+});
+
+describe('padZeros', () => {
+  test.each<[number | null | undefined, number | null | undefined, string]>([
+    [5, 2, '05'],
+    [12, 2, '12'],
+    [123, 2, '23'],
+    [0, 2, '00'],
+    [7, 3, '007'],
+    [59, 1, '9'],
+    [undefined, 2, ''],
+    [null, 2, ''],
+    [NaN, 2, ''],
+    [Infinity, 2, ''],
+    [5, 0, ''],
+    [5, -1, ''],
+    [5, undefined, ''],
+    [5, NaN, ''],
+  ])('%s at width %s gives "%s"', (value, width, expected) => {
+    expect(padZeros(value, width)).toBe(expected);
+  });
+});
+
+describe.each(ZONES)('formatAge in %s', (tz) => {
+  useTimeZone(tz);
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('the zone is in effect', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(tz);
+  });
+
+  const NOW: Local = [2024, 5, 15, 10, 0];
+
+  test.each<[string, Local, Local | 'none' | 'null' | 'zero' | 'NaN', string]>([
+    ['no birthday', NOW, 'none', ''],
+    ['null birthday', NOW, 'null', ''],
+    ['birthday 0 means not set', NOW, 'zero', ''],
+    ['NaN birthday', NOW, 'NaN', ''],
+    ['born this month', NOW, [2024, 5, 1], '0周岁'],
+    ['born today', NOW, [2024, 5, 15], '0周岁'],
+    ['one day in the future', NOW, [2024, 5, 16, 10, 0], ''],
+    ['a minute in the future', NOW, [2024, 5, 15, 10, 1], ''],
+    ['5 months', NOW, [2023, 12, 15], '0岁5个月'],
+    ['exactly one year', NOW, [2023, 5, 15, 10, 0], '1周岁'],
+    ['one year less a minute', NOW, [2023, 5, 15, 10, 1], '0岁11个月'],
+    ['one year less a day', NOW, [2023, 5, 16], '0岁11个月'],
+    ['36 months', NOW, [2021, 5, 15], '3周岁'],
+    ['40 months', NOW, [2021, 1, 15], '3岁4个月'],
+    ['a day short of 40 months', NOW, [2021, 1, 16], '3岁3个月'],
+    ['across a year end', [2025, 1, 10, 9, 0], [2024, 12, 10], '0岁1个月'],
+    // A later month without the birthday's day: its last day completes the month.
+    ['31st to the 30th of the next month', [2024, 4, 30, 12, 0], [2024, 3, 31], '0岁1个月'],
+    ['31st to the 29th of the next month', [2024, 4, 29, 12, 0], [2024, 3, 31], '0周岁'],
+    ['31 January to 28 February', [2023, 2, 28, 12, 0], [2023, 1, 31], '0岁1个月'],
+    ['31 January to 27 February', [2023, 2, 27, 12, 0], [2023, 1, 31], '0周岁'],
+    ['29 February on 28 February of the next year', [2021, 2, 28, 12, 0], [2020, 2, 29], '1周岁'],
+    ['29 February on 27 February of the next year', [2021, 2, 27, 12, 0], [2020, 2, 29], '0岁11个月'],
+    // 28 February of a leap year is not a month end: the plain rule holds.
+    ['29 January to 28 February of a leap year', [2024, 2, 28, 12, 0], [2024, 1, 29], '0周岁'],
+    ['28 February, a year on, before the hour', [2024, 2, 28, 10, 0], [2023, 2, 28, 15, 0], '0岁11个月'],
+    ['28 February, a year on, after the hour', [2024, 2, 28, 16, 0], [2023, 2, 28, 15, 0], '1周岁'],
+    ['over the 2018 São Paulo DST start', [2018, 12, 15, 10, 0], [2018, 10, 15], '0岁2个月'],
+  ])('%s', (_label, now, birthday, expected) => {
+    jest.useFakeTimers({ now: at(now) });
+    const value =
+      birthday === 'none'
+        ? undefined
+        : birthday === 'null'
+          ? null
+          : birthday === 'zero'
+            ? 0
+            : birthday === 'NaN'
+              ? NaN
+              : at(birthday);
+    expect(formatAge(value)).toBe(expected);
+  });
+});
+
+describe('formatVideoDuration', () => {
+  test.each<[number | null | undefined, string]>([
+    [0, '00:00'],
+    [5, '00:05'],
+    [65, '01:05'],
+    [600, '10:00'],
+    [3599, '59:59'],
+    [3600, '01:00:00'],
+    [3725, '01:02:05'],
+    [7325, '02:02:05'],
+    [36000, '10:00:00'],
+    [65.9, '01:05'],
+    [undefined, ''],
+    [null, ''],
+    [NaN, ''],
+    [-5, '00:00'],
+    [Infinity, ''],
+  ])('%s s reads %s', (seconds, expected) => {
+    expect(formatVideoDuration(seconds)).toBe(expected);
+  });
+});
+
+describe.each(ZONES)('formatTime in %s', (tz) => {
+  useTimeZone(tz);
+
+  // Local times are read inside the test, once the zone is in effect.
+  test.each<[string, Local | unknown, string, string]>([
+    ['a lesson start', [2024, 5, 15, 9, 5], 'yyyy-MM-dd HH:mm', '2024-05-15 09:05'],
+    ['the clock only', [2024, 12, 31, 23, 59], 'HH:mm', '23:59'],
+    ['no time', undefined, 'HH:mm', ''],
+    ['null', null, 'HH:mm', ''],
+    ['not a number', 'soon', 'HH:mm', ''],
+    ["1970 is nobody's lesson", 0, 'HH:mm', ''],
+  ])('%s', (_label, time, pattern, expected) => {
+    expect(formatTime(Array.isArray(time) ? at(time as Local) : time, pattern)).toBe(expected);
   });
 });

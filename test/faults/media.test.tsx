@@ -3,8 +3,8 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { PlaybackScreen } from '@/screens/media/PlaybackScreen';
-import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
+import { PlaybackScreen } from '@/screens/media/playback/PlaybackScreen';
+import { VideoPageScreen } from '@/screens/media/videoPage/VideoPageScreen';
 import { tokenStore } from '@/store/tokenStore';
 
 import { fakeVideo } from '@test/fakePlayer';

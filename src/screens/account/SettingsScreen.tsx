@@ -5,13 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { webPageUrl } from '@/api/config';
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
 import { signOut } from '@/api/session';
+import { useSignedIn } from '@/api/signedIn';
+import { useReconnect } from '@/api/useReconnect';
 import { BehaviorType } from '@/model/enums';
 import { graphql } from '@/model/gql/gql';
 import { type User } from '@/model/gql/records';
 import type { ScreenProps } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { APP_VERSION } from '@/platform/build';
-import { WeixinModule } from '@/platform/nativeModules';
+import { openCustomerServiceChat } from '@/platform/customerService';
 import { sendBx } from '@/report/bx';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -29,7 +31,6 @@ import {
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { Spinner } from '@/ui/Spinner';
 import { cardStyle, colors, space } from '@/ui/tokens';
-import { useReconnect } from '@/ui/useReconnect';
 
 import { AccountFrame } from './AccountFrame';
 import { SettingRow } from './SettingRow';
@@ -93,7 +94,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
 
   const offlineWithoutUser = offline && !data?.meUser?.id;
   const user = data?.meUser ?? (offlineWithoutUser ? (known.data?.meUser ?? null) : null);
-  const signedIn = !!user?.id || offlineWithoutUser;
+  const signedIn = useSignedIn(offlineWithoutUser ? undefined : user, offline);
   const loadingWithoutData = loading && !user && !offline;
 
   // The report may take a moment; the button says the logout is under way.
@@ -152,7 +153,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           <SettingRow icon={KeyIcon} label="设置登录密码" onPress={() => navigation.navigate('PasswordForm')} />
         </>
       ) : null}
-      <SettingRow icon={ChatBubbleIcon} label="联系客服" onPress={() => WeixinModule.openCustomerServiceChat()} />
+      <SettingRow icon={ChatBubbleIcon} label="联系客服" onPress={() => openCustomerServiceChat()} />
       <SettingRow
         icon={DocumentIcon}
         label="用户协议"

@@ -9,8 +9,8 @@ import { Sex } from '@/model/enums';
 import { type Student } from '@/model/gql/records';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BrandLogo } from '@/ui/BrandLogo';
-import { formatAge } from '@/ui/format';
 import { FemaleIcon, GearIcon, MaleIcon } from '@/ui/icons';
+import { formatAge } from '@/ui/time';
 import { cardStyle, colors, pick, primary, radii, RH, RS, space, TAP_MIN, textSize, widthClassOf } from '@/ui/tokens';
 
 // White any fainter than this falls below 4.5:1 on the header's primary.900.

@@ -2,12 +2,12 @@ import { ServerError } from '@apollo/client/errors';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Dimensions, type AppStateStatus } from 'react-native';
 
+import { RECONNECT_DELAYS_MS } from '@/api/useReconnect';
 import { CourseType, OrderStatus, Sex, YzItemType } from '@/model/enums';
 import { getMMKV } from '@/store/mmkv';
 import { tokenStore } from '@/store/tokenStore';
 import * as format from '@/ui/format';
 import * as time from '@/ui/time';
-import { RECONNECT_DELAYS_MS } from '@/ui/useReconnect';
 
 import { course, order, room, student } from '@test/fixtures/records';
 import { setBuildProfile } from '@test/mocks/platform';
@@ -367,7 +367,7 @@ test('a countdown tick redraws only the countdown text, not the cards or the hea
     const { sent } = await showHome(() => profile({ myOrders }));
     await screen.findByText('2小时后开始');
     const cardDraws = jest.spyOn(format, 'showCourseType');
-    const headerDraws = jest.spyOn(format, 'formatAge');
+    const headerDraws = jest.spyOn(time, 'formatAge');
     const tips = jest.spyOn(time, 'getRoomTip');
     await act(async () => {
       jest.advanceTimersByTime(60_000);

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { AppState, FlatList, StyleSheet, View, type AppStateStatus, type ListRenderItem } from 'react-native';
 
 import { failureMessage, isOfflineWhileSignedIn, TRANSPORT_MESSAGES } from '@/api/graphqlClient';
+import { useSignedIn } from '@/api/signedIn';
 import { useStartedQuery } from '@/api/startedQueries';
+import { useReconnect } from '@/api/useReconnect';
 import { OrderStatus, YzItemType } from '@/model/enums';
 import { graphql } from '@/model/gql/gql';
 import { type Course, type Order } from '@/model/gql/records';
@@ -15,7 +17,6 @@ import { PROFILE as ACCOUNT_ROLES } from '@/screens/account/SettingsScreen';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { contentColumn, secondary, space } from '@/ui/tokens';
-import { useReconnect } from '@/ui/useReconnect';
 
 import { ChildPrompt } from './ChildPrompt';
 import { hasChildProfile } from './classroom';
@@ -153,7 +154,7 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
     [list],
   );
 
-  const isLogin = !!data?.meUser?.id || (offline && !data);
+  const isLogin = useSignedIn(data ? (data.meUser ?? null) : undefined, offline);
   const student = data?.myStudent ?? null;
   // Teachers and administrators have no child to add: the family prompt is
   // only for an account that is neither. Asked only when the prompt is in

@@ -13,10 +13,9 @@ import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
 import { ButtonFace } from '@/ui/ButtonFace';
 import { showCourseType, showOrderProgress } from '@/ui/format';
 import { Picture } from '@/ui/Picture';
-import { getRoomTip, showSchedules } from '@/ui/time';
+import { formatTime, getRoomTip, showSchedules } from '@/ui/time';
 import { cardPressedStyle, cardStyle, radii, space, DIM_OPACITY, DIM_TEXT, pick, primary, RL, RS, textSize, colors, useWidthClass, type Responsive, type WidthClass } from '@/ui/tokens';
 
-import { formatTime } from './dates';
 import { startOrderQuery } from './orderQuery';
 import { RoomTip, useTipShown } from './RoomTip';
 import { useEnterAsChild } from './useEnterAsChild';

@@ -1,53 +1,31 @@
 // One enrolment in full: its live lessons in time order, then its videos.
-import { useMutation } from '@apollo/client/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/graphqlClient';
-import { CourseType, OrderStatus, RoomType } from '@/model/enums';
-import { graphql } from '@/model/gql/gql';
-import { type Course, type Room, type Video, type VideoSegment, type WatchReplayResult } from '@/model/gql/records';
-import { numberOrZero } from '@/model/numbers';
+import { CourseType, OrderStatus } from '@/model/enums';
+import { type Course, type Room, type Video, type VideoSegment } from '@/model/gql/records';
+import { getId } from '@/model/ids';
+import { isRoomEnd, msUntilRoomEnd } from '@/model/roomTiming';
 import { sortByIndex, sortRooms } from '@/model/sorting';
 import type { ScreenProps } from '@/navigation/routes';
-import { TKRoomModule } from '@/platform/nativeModules';
 import { AppText } from '@/ui/AppText';
-import { getId } from '@/ui/format';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { PageHeader } from '@/ui/PageHeader';
-import { isRoomEnd, msUntilRoomEnd } from '@/ui/time';
 import { useAppToast } from '@/ui/toast';
 import { cardStyle, colors, contentColumn, secondary, space } from '@/ui/tokens';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { CalendarButton } from './CalendarButton';
-import { requestTkPermission } from './classroom';
 import { CourseSummary, SectionTitle } from './CourseSummary';
 import { useOrderQuery } from './orderQuery';
 import { RoomCard } from './RoomCard';
 import { SegmentedVideoCard } from './SegmentedVideoCard';
 import { useEnterAsChild } from './useEnterAsChild';
 import { useLessonCalendar } from './useLessonCalendar';
+import { useOpenReplay } from './useOpenReplay';
 import { VideoCard } from './VideoCard';
-
-export const WATCH_REPLAY = graphql(`
-  mutation WatchReplay($roomId: String!) {
-    watchReplay(roomId: $roomId) {
-      success
-      message
-      replays {
-        id
-        name
-        type
-        starttime
-        recordtitle
-        recordpath
-        https_playpath_mp4
-      }
-    }
-  }
-`);
 
 /** Longer waits overflow the platform timers (which would then fire at once); they are armed again. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -117,8 +95,6 @@ const styles = StyleSheet.create({
 export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetail'>) {
   const orderId = route.params?.id ?? '';
   const { data, loading, error, refetch } = useOrderQuery(orderId);
-  const [watchReplay] = useMutation(WATCH_REPLAY);
-  const [replaying, setReplaying] = useState(false);
   const toast = useAppToast();
   const once = useSingleFlight();
   const enterAsChild = useEnterAsChild();
@@ -135,6 +111,7 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
   const order = data?.myOrder;
   const course = order?.course ?? null;
   const student = data?.myStudent ?? null;
+  const { openReplay, replaying } = useOpenReplay(navigation, course);
   const rooms = useMemo(() => sortRooms(order?.rooms), [order?.rooms]);
   const videos = useMemo(() => sortByIndex(order?.videos), [order?.videos]);
   const items = useMemo<Item[]>(() => [...rooms, ...videos], [rooms, videos]);
@@ -151,52 +128,6 @@ export function OrderDetailScreen({ route, navigation }: ScreenProps<'OrderDetai
     const timer = setTimeout(() => setClock((n) => n + 1), Math.min(wait, MAX_TIMER_MS));
     return () => clearTimeout(timer);
   }, [activeRoom, clock]);
-
-  const openReplay = async (room: Room) => {
-    setReplaying(true);
-    let answer: WatchReplayResult | null | undefined;
-    try {
-      const result = await watchReplay({ variables: { roomId: getId(room) } });
-      answer = result.data?.watchReplay;
-    } catch (e) {
-      setReplaying(false);
-      if (navigation.isFocused()) toast(failureMessage(e) || '进入回放失败', 'error');
-      return;
-    }
-    setReplaying(false);
-    // A slow answer may come after the user has left (system back): what it
-    // would open, or say, belongs to a screen that is no longer there.
-    if (!navigation.isFocused()) return;
-    try {
-      const replays = (answer?.replays ?? []).filter((r) => !!r);
-      if (answer?.success !== true || replays.length === 0) {
-        toast(answer?.message || '回放还在处理中，请稍后再试', 'warning');
-        return;
-      }
-      // The latest recording; on equal start times the first one listed.
-      const latest = replays.reduce((best, r) => (numberOrZero(r.starttime) > numberOrZero(best.starttime) ? r : best));
-      if (latest.type === 0) {
-        await requestTkPermission();
-        if (!navigation.isFocused()) return;
-        TKRoomModule.playback(
-          room.tcCode ?? '',
-          latest.recordpath ?? '',
-          room.roomType === RoomType.TALK_CLASS_LARGE ? 3 : 0,
-          latest.recordtitle ?? '',
-        );
-      } else if (latest.type === 1 && !latest.https_playpath_mp4) {
-        // No address the app may play (none yet, or not HTTPS in a release
-        // build): an empty player would only show black.
-        toast('回放还在处理中，请稍后再试', 'warning');
-      } else if (latest.type === 1) {
-        navigation.navigate('Playback', { url: latest.https_playpath_mp4 ?? '', roomId: getId(room), courseId: getId(course) });
-      } else {
-        toast('回放数据异常', 'error');
-      }
-    } catch (e) {
-      toast(failureMessage(e) || '进入回放失败', 'error');
-    }
-  };
 
   const onRoom = useStableHandler((room: Room) => {
     if (isRoomEnd(room)) {

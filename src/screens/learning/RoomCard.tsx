@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Room } from '@/model/gql/records';
+import { isRoomEnd } from '@/model/roomTiming';
 import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
 import { ButtonFace } from '@/ui/ButtonFace';
-import { isRoomEnd } from '@/ui/time';
 import { cardPressedStyle, cardStyle, pick, primary, RS, textSize, colors, useWidthClass } from '@/ui/tokens';
 
 import { RoomTimeText } from './RoomTimeText';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Room } from '@/model/gql/records';
+import { formatTime } from '@/ui/time';
 import { DIM_TEXT, textSize, colors } from '@/ui/tokens';
 
-import { formatTime } from './dates';
 
 /** "2024.05.12 19:00-20:00" with the year dimmed, as room cards show a lesson's time. */
 export function RoomTimeText({ room }: { room: Room }) {

@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Course, Video } from '@/model/gql/records';
 import { balancedLineProps, balancedLineStyle } from '@/ui/balancedLines';
 import { showVideoTitle } from '@/ui/format';
-import { CheckCircleIcon, LockIcon } from '@/ui/icons';
+import { CheckCircleIcon, LockIcon, PlayIcon } from '@/ui/icons';
 import { Picture } from '@/ui/Picture';
 import { cardPressedStyle, cardStyle, colors, pick, textSize, useWidthClass } from '@/ui/tokens';
 
-import { PlayIcon } from './PlayIcon';
 
 interface Props {
   video: Video;

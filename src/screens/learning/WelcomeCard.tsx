@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WeixinModule } from '@/platform/nativeModules';
+import { openCustomerServiceChat } from '@/platform/customerService';
 import { Button } from '@/ui/Button';
 import { cardStyle, colors, space, textSize } from '@/ui/tokens';
 
@@ -9,7 +9,7 @@ export function WelcomeCard() {
   return (
     <View style={[cardStyle, styles.card]}>
       <Text style={styles.title}>欢迎来到禾木舍儿童设计学院！</Text>
-      <Button scheme="secondary" size="sm" onPress={() => WeixinModule.openCustomerServiceChat()}>
+      <Button scheme="secondary" size="sm" onPress={() => openCustomerServiceChat()}>
         联系我们的微信客服
       </Button>
     </View>

@@ -3,7 +3,7 @@
 // and the work panel.
 import { TcUserType } from '@/model/enums';
 import { type Room } from '@/model/gql/records';
-import { TKRoomModule } from '@/platform/nativeModules';
+import { enterClassroom } from '@/platform/classroom';
 import { ANDROID_PERMISSIONS, requestAndroidPermissions } from '@/platform/permissions';
 
 /** The one who enters: a child, or a teacher / administrator profile. */
@@ -47,7 +47,7 @@ export function hasChildProfile(student: Participant | null | undefined): boolea
 /**
  * Opens the room's live classroom in the participant's role. Callers do not
  * wait; a missing or failing classroom module is told to the user by the
- * module's door (platform/nativeModules), never thrown at the caller.
+ * module's door (platform/classroom), never thrown at the caller.
  */
 export async function enterRoom(request: EntryRequest): Promise<void> {
   await requestTkPermission();
@@ -55,7 +55,7 @@ export async function enterRoom(request: EntryRequest): Promise<void> {
   if (!room) return;
   const code = room.tcCode ?? '';
   let password: string | null | undefined;
-  let role: number;
+  let role: TcUserType;
   let who: Participant | null | undefined;
   if ('student' in request) {
     who = request.student;
@@ -73,7 +73,7 @@ export async function enterRoom(request: EntryRequest): Promise<void> {
     return;
   }
   if (!present(who)) return;
-  TKRoomModule.enterRoom(code, password ?? '', role, who.name ?? '', who.id);
+  enterClassroom({ code, password: password ?? '', role, name: who.name ?? '', id: who.id });
 }
 
 /** Entry from a press: the screen does not wait, and a failed entry is not reported. */

@@ -6,8 +6,8 @@ import * as fc from 'fast-check';
 
 import type { Video } from '@/model/gql/records';
 import { ORDER } from '@/screens/learning/orderQuery';
-import { WATCH_VIDEO } from '@/screens/media/useVideoAddress';
-import { VideoPageScreen } from '@/screens/media/VideoPageScreen';
+import { WATCH_VIDEO } from '@/screens/media/videoPage/useVideoAddress';
+import { VideoPageScreen } from '@/screens/media/videoPage/VideoPageScreen';
 
 import { fakeVideo } from '@test/fakePlayer';
 import { fieldArbitrary, loadSchema } from '@test/faults/answers';

@@ -5,7 +5,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { CourseType, RoomType } from '@/model/enums';
-import { OrderDetailScreen, WATCH_REPLAY } from '@/screens/learning/OrderDetailScreen';
+import { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
+import { WATCH_REPLAY } from '@/screens/learning/useOpenReplay';
 
 import { answers, generatedRuns, RUN_TIMEOUT_MS, RUNS } from '@test/faults/runs';
 import { settle } from '@test/faults/screenCheck';

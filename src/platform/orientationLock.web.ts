@@ -4,10 +4,10 @@
 // the browser: a web page has no portrait of its own to return to.
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
-export function holdLandscape(): Promise<void> {
+export function lockLandscape(): Promise<void> {
   return lockAsync(OrientationLock.LANDSCAPE);
 }
 
-export function releaseLandscape(): Promise<void> {
+export function endLandscapeLock(): Promise<void> {
   return unlockAsync();
 }

@@ -4,10 +4,10 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type SectionList } from 'react-native';
 
+import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
 import { AppText } from '@/ui/AppText';
 import { colors, space } from '@/ui/tokens';
 
-import { fullScreenByLayout } from './mediaPlatform';
 import type { PlayerController } from './playerController';
 import { SegmentItem } from './SegmentItem';
 import { flatLayouts, focusOffset, HEADER_HEIGHT, type ListItem, type ListSection } from './videoMath';

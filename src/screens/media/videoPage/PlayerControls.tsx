@@ -5,14 +5,12 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
-import { PlayIcon } from '@/screens/learning/PlayIcon';
 import { AppText } from '@/ui/AppText';
-import { formatVideoDuration } from '@/ui/format';
 import { IconButton } from '@/ui/IconButton';
+import { FullScreenIcon, PauseIcon, PlayIcon } from '@/ui/icons';
+import { formatVideoDuration } from '@/ui/time';
 import { colors, disabledLook, space, TAP_MIN, useResponsive } from '@/ui/tokens';
 
-import { FullScreenIcon } from './FullScreenIcon';
-import { PauseIcon } from './PauseIcon';
 import { usePlayerState, type PlayerController } from './playerController';
 import { sliderKeyProps } from './sliderKeys';
 import { SPEED_WIDTH, SpeedControl } from './SpeedControl';

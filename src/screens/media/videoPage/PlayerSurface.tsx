@@ -6,9 +6,10 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { fullScreenByLayout } from './mediaPlatform';
+import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
+import type { SurfacePlayer, SurfaceRef, VideoSurface } from '@/screens/media/player/videoSurface';
+
 import { usePlayerState, type PlayerController } from './playerController';
-import type { SurfacePlayer, SurfaceRef, VideoSurface } from './videoSurface';
 
 /** How often the platform player reports its time, in seconds. */
 const PROGRESS_INTERVAL_S = 0.5;

@@ -10,10 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BehaviorType } from '@/model/enums';
 import type { ScreenProps } from '@/navigation/routes';
 import { secondsBetween, sendBx } from '@/report/bx';
-import { BackIcon } from '@/ui/BackIcon';
-
-import { replayPresentsFullscreen } from './mediaPlatform';
-import type { SurfacePlayer, SurfaceRef, VideoSurface } from './videoSurface';
+import { replayPresentsFullscreen } from '@/screens/media/player/mediaPlatform';
+import type { SurfacePlayer, SurfaceRef, VideoSurface } from '@/screens/media/player/videoSurface';
+import { BackIcon } from '@/ui/icons';
 
 export function PlaybackScreen({ navigation, route }: ScreenProps<'Playback'>) {
   const url = route.params?.url ?? '';

@@ -12,12 +12,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Video, type VideoSegment } from '@/model/gql/records';
 import { positiveOrZero, wholeSeconds } from '@/model/numbers';
+import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
 import { AppText } from '@/ui/AppText';
-import { BackIcon } from '@/ui/BackIcon';
 import { Button } from '@/ui/Button';
+import { BackIcon } from '@/ui/icons';
 import { colors, radii, space } from '@/ui/tokens';
 
-import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerState, type PlayerController } from './playerController';
 import { PlayerSurface, type SurfaceEvents } from './PlayerSurface';
 import { SpeedControl } from './SpeedControl';

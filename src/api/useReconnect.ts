@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { onConnectionBack } from './connectionBack';
+import { onConnectionBack } from '@/platform/connectionBack';
 
 /** Waits between automatic retries: soon at first, then no more often than every 30 s. */
 export const RECONNECT_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000, 30_000];

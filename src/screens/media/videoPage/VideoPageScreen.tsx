@@ -14,14 +14,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { graphql } from '@/model/gql/gql';
 import type { ScreenProps } from '@/navigation/routes';
-import { QivModule } from '@/platform/nativeModules';
+import { holdLandscape, releaseLandscape } from '@/platform/orientation';
+import { fullScreenByLayout } from '@/screens/media/player/mediaPlatform';
 import { AppText } from '@/ui/AppText';
-import { BackIcon } from '@/ui/BackIcon';
 import { showVideoTitle } from '@/ui/format';
 import { IconButton } from '@/ui/IconButton';
+import { BackIcon } from '@/ui/icons';
 import { colors, CONTENT_MAX_WIDTH, contentColumn, space, useResponsive } from '@/ui/tokens';
 
-import { fullScreenByLayout } from './mediaPlatform';
 import { usePlayerController, usePlayerState } from './playerController';
 import { PlayerControls } from './PlayerControls';
 import { PAGE_BACKGROUND, useSegmentList } from './useSegmentList';
@@ -105,10 +105,10 @@ export function VideoPageScreen({ navigation, route }: ScreenProps<'VideoPage'>)
   const listShown = !(fullScreenByLayout() && full);
 
   useEffect(() => {
-    QivModule.setLandscape();
+    holdLandscape();
     return () => {
       clearTimeout(advanceTimer.current);
-      QivModule.unsetLandscape();
+      releaseLandscape();
     };
   }, []);
 
