@@ -1,7 +1,8 @@
 // What each screen must do whatever the service answers: one row per query
 // or mutation, each drawing hundreds of answers from the schema (now and then
 // one that breaks it) and checking the screen after each. A new screen is a
-// new row; ./runner.ts deals the rows out over the part files.
+// new row; ./runner.ts deals the rows out over the part files. One row alone:
+// npm run unit:ios -- test/faults/generated -t 'any answer to login'
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
