@@ -1,6 +1,8 @@
-// Expo's runtime: among other things the loader that fetches split-off
-// screen bundles on import(). The app registers its own name below instead of
-// using registerRootComponent, which registers "main".
+// Expo's runtime for Metro bundles, which Metro runs ahead of the app once it
+// is imported: on phones it gives `window.location` an origin (and fetch of a
+// path resolves against it); in development it sends errors to the Metro
+// terminal with their component stacks. The app registers its own name below
+// instead of using registerRootComponent, which registers "main".
 import '@expo/metro-runtime';
 import 'expo';
 

@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { check } from './check.mjs';
 import { ensureChromium, ensureNodeModules, exportPhones, exportWeb, log, run } from './setup.mjs';
 
 const steps = [];
@@ -30,12 +31,7 @@ try {
   await step('chromium', () => {
     chromium = ensureChromium();
   });
-  // A document that no longer matches the schema, or generated types left stale, stop here.
-  await step('generated GraphQL types', () => run('npx', ['graphql-codegen', '--config', 'codegen.ts', '--check']));
-  await step('typecheck', () => run('npx', ['tsc', '--noEmit']));
-  // The browser build resolves foo.web.ts before foo.ts; check it as it is bundled.
-  await step('typecheck (browser files)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']));
-  await step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+  await step('typecheck and lint (npm run check)', check);
   await step('unit and component tests', () => run('npx', ['jest', '--ci']));
   await step('phone bundles', () => exportPhones(phoneBundles));
   await step('native projects and module specs', () =>
