@@ -190,3 +190,29 @@ export class GroupLookup {
     return '(unmapped)';
   }
 }
+
+const KiB = 1024;
+
+export function bundleReport(bundles: Record<'ours' | 'floor', BundleFile[]>): string {
+  const lines: string[] = ['Bundle composition (minified KiB from the source maps; gzip of each part on its own):'];
+  const floorParts = new Map<string, number>();
+  for (const f of bundles.floor) for (const p of f.parts) floorParts.set(p.group, (floorParts.get(p.group) ?? 0) + p.chars);
+  for (const side of ['ours', 'floor'] as const) {
+    for (const f of bundles[side]) {
+      lines.push(`  ${side} ${f.entry ? 'entry' : 'chunk'} ${f.file}: ${(f.bytes / KiB).toFixed(0)} KiB, gzip ${(f.gzip / KiB).toFixed(0)} KiB`);
+    }
+  }
+  for (const f of bundles.ours) {
+    lines.push(`  ours ${f.entry ? 'entry' : 'chunk'} ${f.file}, largest parts:`);
+    lines.push(`      ${'ours'.padStart(7)}  ${'gzip'.padStart(6)}  ${'floor'.padStart(7)}  part`);
+    for (const p of f.parts.slice(0, f.entry ? 30 : 8)) {
+      const fl = floorParts.get(p.group);
+      lines.push(
+        `      ${(p.chars / KiB).toFixed(1).padStart(7)}  ${(p.gzip / KiB).toFixed(1).padStart(6)}  ${(fl === undefined ? '–' : (fl / KiB).toFixed(1)).padStart(7)}  ${p.group}`,
+      );
+    }
+    const rest = f.parts.slice(f.entry ? 30 : 8);
+    if (rest.length) lines.push(`      ${(rest.reduce((s, p) => s + p.chars, 0) / KiB).toFixed(1).padStart(7)}  in ${rest.length} more parts`);
+  }
+  return lines.join('\n');
+}
