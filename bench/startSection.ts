@@ -1,7 +1,8 @@
 // Cold start at each size, and what the same samples show about the start:
 // the script before first paint, the module factories run and the GraphQL
 // requests sent until the first card.
-import { startServices, type Side } from './harness';
+import { groupOf, moduleSources } from './bundle';
+import { buildDir, startServices, type Side } from './harness';
 import { coldStart, START_GOAL, startRequestsMeetGoal, type ColdStartSample } from './metrics';
 import { emptySamples, failures, ok, pageErrors, pair, serialisable, type Samples } from './samples';
 import type { Section } from './sections';
@@ -46,7 +47,41 @@ export async function startSection(options: StartOptions, now: number): Promise<
     rows: [...options.sizes.map((n) => coldStartRow(n, samples.get(n)!)), jsRow(ref), factoriesRow(ref), requestsRow(ref)],
     raw: Object.fromEntries([...samples].map(([n, s]) => [n, serialisable(s)])),
     problems: pageErrors(ref),
+    text: factoriesByPart(ref),
   };
+}
+
+/**
+ * Which packages and app folders the factories run before the first card
+ * belong to, per side (from one sample each: the count hardly moves between
+ * runs). The modules of the app's own folders are listed too.
+ */
+function factoriesByPart(ref: Samples<ColdStartSample>): string | undefined {
+  const files = (side: Side) => {
+    const sample = ok(ref[side]).find((x) => x.factoryIds.length > 0);
+    if (!sample) return null;
+    const sources = moduleSources(buildDir[side]);
+    return sample.factoryIds.map((id) => sources.get(id) ?? '(unknown)');
+  };
+  const ours = files('ours');
+  const floor = files('floor');
+  if (!ours || !floor) return undefined;
+  const count = (list: string[]) => {
+    const m = new Map<string, number>();
+    for (const f of list) m.set(groupOf(f), (m.get(groupOf(f)) ?? 0) + 1);
+    return m;
+  };
+  const o = count(ours);
+  const f = count(floor);
+  const parts = [...new Set([...o.keys(), ...f.keys()])].sort((a, b) => Math.max(o.get(b) ?? 0, f.get(b) ?? 0) - Math.max(o.get(a) ?? 0, f.get(a) ?? 0));
+  const cell = (n: number | undefined) => String(n ?? 0).padStart(5);
+  const app = ours.filter((x) => !x.includes('node_modules/')).map((x) => x.replace(/^.*?\/?(src\/)/, '$1'));
+  return [
+    `Module factories run before the first card, by package or app folder (one sample each, ${ours.length} ours, ${floor.length} floor):`,
+    `  ${'ours'.padStart(5)}  ${'floor'.padStart(5)}  part`,
+    ...parts.map((p) => `  ${cell(o.get(p))}  ${cell(f.get(p))}  ${p}`),
+    `  ours' own modules run: ${app.join(', ')}`,
+  ].join('\n');
 }
 
 async function sampleColdStarts(options: StartOptions, now: number): Promise<Map<number, Samples<ColdStartSample>>> {
