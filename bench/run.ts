@@ -44,6 +44,7 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(outDir, { recursive: true });
   const started = Date.now();
+  const loadAtStart = os.loadavg()[0] ?? 0;
 
   if (options.build) {
     log(`exporting the app and the floor page (expo export --platform web${options.treeShaking ? ', tree shaking' : ''})…`);
@@ -66,7 +67,7 @@ async function main() {
   console.log(
     `Benchmark: headless Chromium, CPU ${CPU_THROTTLE}× slower for timings, viewport ${VIEWPORT.width}×${VIEWPORT.height}, ` +
       `${options.runs} runs per side interleaved (cycles: ${options.cycleRuns} runs), ${minutes} min, ` +
-      `load average ${os.loadavg()[0]?.toFixed(1)} on ${os.cpus().length} cores`,
+      `load average ${loadAtStart.toFixed(1)} at the start, ${(os.loadavg()[0] ?? 0).toFixed(1)} at the end, ${os.cpus().length} cores`,
   );
   if (rows.length) console.log(table(rows));
   for (const [, s] of done) if (s.text) console.log('\n' + s.text);
@@ -78,7 +79,7 @@ async function main() {
   const result = {
     at: new Date().toISOString(),
     commit: gitHead(),
-    machine: { cpus: os.cpus().length, memGiB: Math.round(os.totalmem() / 2 ** 30), loadAverage: os.loadavg() },
+    machine: { cpus: os.cpus().length, memGiB: Math.round(os.totalmem() / 2 ** 30), loadAverage: { start: loadAtStart, end: os.loadavg()[0] ?? 0 } },
     options: { ...options, only: [...options.only] },
     cpuThrottle: CPU_THROTTLE,
     viewport: VIEWPORT,
