@@ -54,6 +54,7 @@ export function profileReport(s: Samples<ProfileSample>): string {
   const all = [...new Set([...parts.ours.keys(), ...parts.floor.keys()])];
   const size = (part: string) => Math.max(parts.ours.get(part) ?? 0, parts.floor.get(part) ?? 0);
   all.sort((a, b) => size(b) - size(a));
+  const present = (side: Side, part: string) => (list[side].length ? (parts[side].get(part) ?? 0) : undefined);
   const rest = all.slice(LISTED);
   const sum = (side: Side) => rest.reduce((acc, part) => acc + (parts[side].get(part) ?? 0), 0);
 
@@ -62,7 +63,8 @@ export function profileReport(s: Samples<ProfileSample>): string {
       `first card at ${ms(median('ours', (x) => x.firstCardMs)).trim()} ms ours, ${ms(median('floor', (x) => x.firstCardMs)).trim()} ms floor; ` +
       `median per part of ${list.ours.length} / ${list.floor.length} runs, so the parts need not add up to the total):`,
     `  ${'ours'.padStart(7)}  ${'floor'.padStart(7)}  ${'ours−fl'.padStart(7)}  part (package, app folder or engine)`,
-    ...all.slice(0, LISTED).map((part) => line(parts.ours.get(part), parts.floor.get(part), part)),
+    // A part one side never entered took no time there.
+    ...all.slice(0, LISTED).map((part) => line(present('ours', part), present('floor', part), part)),
   ];
   if (rest.length) lines.push(line(sum('ours'), sum('floor'), `${rest.length} more parts`));
   lines.push(line(app('ours'), app('floor'), "of all: the page's own code (src/ and the entry)"));
