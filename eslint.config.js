@@ -47,7 +47,7 @@ module.exports = defineConfig([
             { regex: '^@/[^/]+$', message: "Import the module that defines the name, e.g. '@/ui/Button'." },
             // One spelling per import: `./` within a folder and below it,
             // `@/` (src) and `@test/` (the test kit) for everything else.
-            { regex: '^\\.\\./(?!devservice/|bench/|e2e/)', message: "Spell it from the root: '@/…' or '@test/…'." },
+            { regex: '^\\.\\./(?!devservice/|bench/|e2e/|scripts/)', message: "Spell it from the root: '@/…' or '@test/…'." },
           ],
         },
       ],

@@ -1,7 +1,7 @@
 /**
  * Unit and component tests, run once as iOS and once as Android (each with
  * jest-expo's preset for that platform, so Platform.OS and the .ios/.android
- * files are the phone's own). The local service's tests run once. Browser
+ * files are the phone's own). The local service's and the benchmark's tests run once. Browser
  * journeys live in e2e/ and run under node:test. The test kit is in test/.
  */
 const shared = {
@@ -24,7 +24,7 @@ module.exports = {
   projects: [
     phone('ios'),
     phone('android'),
-    { ...shared, displayName: 'devservice', preset: 'jest-expo/ios', testMatch: ['<rootDir>/devservice/**/*.test.ts'] },
+    { ...shared, displayName: 'devservice', preset: 'jest-expo/ios', testMatch: ['<rootDir>/devservice/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'] },
   ],
   testTimeout: 20000,
   // Rendering hundreds of generated answers grows a worker's heap; recycle idle workers past this.

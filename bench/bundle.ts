@@ -141,15 +141,17 @@ export function composition(buildDir: string): BundleFile[] {
     .sort((a, b) => Number(b.entry) - Number(a.entry) || b.bytes - a.bytes);
 }
 
-/** Finds the group of a generated position in one bundle (0-based line and column). */
+/** Finds the source file, and its group, of a generated position in one bundle (0-based line and column). */
 export class GroupLookup {
-  private readonly lines: { cols: number[]; groups: (string | null)[] }[] = [];
+  private readonly lines: { cols: number[]; sources: (number | null)[] }[] = [];
+  private readonly groups: string[];
 
-  constructor(map: SourceMap) {
+  constructor(private readonly map: SourceMap) {
+    this.groups = map.sources.map(groupOf);
     let source = 0;
     for (const mapLine of map.mappings.split(';')) {
       const cols: number[] = [];
-      const groups: (string | null)[] = [];
+      const sources: (number | null)[] = [];
       let col = 0;
       for (const seg of mapLine.split(',')) {
         if (!seg) continue;
@@ -158,10 +160,10 @@ export class GroupLookup {
         cols.push(col);
         if (fields.length >= 4) {
           source += fields[1] ?? 0;
-          groups.push(groupOf(map.sources[source] ?? '(unknown)'));
-        } else groups.push(null);
+          sources.push(source);
+        } else sources.push(null);
       }
-      this.lines.push({ cols, groups });
+      this.lines.push({ cols, sources });
     }
   }
 
@@ -173,8 +175,18 @@ export class GroupLookup {
   }
 
   group(line: number, column: number): string {
+    const i = this.sourceIndex(line, column);
+    return i === null ? '(unmapped)' : (this.groups[i] ?? '(unknown)');
+  }
+
+  source(line: number, column: number): string | null {
+    const i = this.sourceIndex(line, column);
+    return i === null ? null : (this.map.sources[i] ?? null);
+  }
+
+  private sourceIndex(line: number, column: number): number | null {
     const entry = this.lines[line];
-    if (!entry || entry.cols.length === 0) return '(unmapped)';
+    if (!entry || entry.cols.length === 0) return null;
     let lo = 0;
     let hi = entry.cols.length - 1;
     while (lo < hi) {
@@ -183,10 +195,65 @@ export class GroupLookup {
       else hi = mid - 1;
     }
     // The segment at or before the column; an unmapped one (a module wrapper) takes the next mapped one.
-    for (let i = lo; i < entry.groups.length; i++) {
-      const g = entry.groups[i];
-      if (g) return g;
+    for (let i = lo; i < entry.sources.length; i++) {
+      const s = entry.sources[i];
+      if (s !== null && s !== undefined) return s;
     }
-    return '(unmapped)';
+    return null;
   }
+}
+
+/**
+ * The source file of every module an export's scripts define, by module id:
+ * Metro writes each one as `__d(function(…){…},id,[dependencies]);`, and the
+ * first mapped position inside the function is the module's own code.
+ */
+export function moduleSources(buildDir: string): Map<number, string> {
+  const out = new Map<number, string>();
+  const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(jsDir)) return out;
+  for (const f of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
+    const lookup = GroupLookup.forScript(jsDir, f);
+    if (!lookup) continue;
+    const lines = readFileSync(path.join(jsDir, f), 'utf8').split('\n');
+    const heads: { line: number; column: number }[] = [];
+    const ids: number[] = [];
+    lines.forEach((text, line) => {
+      for (const m of text.matchAll(/__d\(function/g)) heads.push({ line, column: m.index + m[0].length });
+      for (const m of text.matchAll(/\},(\d+),\[[\d,]*\]\)/g)) ids.push(Number(m[1]));
+    });
+    // One tail per head, in the same order.
+    if (heads.length !== ids.length) continue;
+    heads.forEach((head, i) => {
+      const source = lookup.source(head.line, head.column);
+      if (source !== null) out.set(ids[i]!, source);
+    });
+  }
+  return out;
+}
+
+const KiB = 1024;
+
+export function bundleReport(bundles: Record<'ours' | 'floor', BundleFile[]>): string {
+  const lines: string[] = ['Bundle composition (minified KiB from the source maps; gzip of each part on its own):'];
+  const floorParts = new Map<string, number>();
+  for (const f of bundles.floor) for (const p of f.parts) floorParts.set(p.group, (floorParts.get(p.group) ?? 0) + p.chars);
+  for (const side of ['ours', 'floor'] as const) {
+    for (const f of bundles[side]) {
+      lines.push(`  ${side} ${f.entry ? 'entry' : 'chunk'} ${f.file}: ${(f.bytes / KiB).toFixed(0)} KiB, gzip ${(f.gzip / KiB).toFixed(0)} KiB`);
+    }
+  }
+  for (const f of bundles.ours) {
+    lines.push(`  ours ${f.entry ? 'entry' : 'chunk'} ${f.file}, largest parts:`);
+    lines.push(`      ${'ours'.padStart(7)}  ${'gzip'.padStart(6)}  ${'floor'.padStart(7)}  part`);
+    for (const p of f.parts.slice(0, f.entry ? 30 : 8)) {
+      const fl = floorParts.get(p.group);
+      lines.push(
+        `      ${(p.chars / KiB).toFixed(1).padStart(7)}  ${(p.gzip / KiB).toFixed(1).padStart(6)}  ${(fl === undefined ? '–' : (fl / KiB).toFixed(1)).padStart(7)}  ${p.group}`,
+      );
+    }
+    const rest = f.parts.slice(f.entry ? 30 : 8);
+    if (rest.length) lines.push(`      ${(rest.reduce((s, p) => s + p.chars, 0) / KiB).toFixed(1).padStart(7)}  in ${rest.length} more parts`);
+  }
+  return lines.join('\n');
 }

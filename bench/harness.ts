@@ -3,12 +3,13 @@
 // app's web build and one the floor page, both over the same seed.
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { installProbe, type PaintReport, type ProbeOptions } from './probe';
 import { FAMILY_PHONE } from './seeds';
 import type { Seed } from '../devservice/seed';
 import { startDevService, type DevService } from '../devservice/server';
+import { sharedBrowser } from '../scripts/chromium';
 
 export const benchRoot = __dirname;
 export const outDir = path.join(benchRoot, 'out');
@@ -20,39 +21,11 @@ export const CPU_THROTTLE = 4;
 
 const storageKey = (key: string) => `mmkv.default\\${key}`;
 
-let browserPromise: Promise<Browser> | undefined;
+// Samples follow one another in new contexts; nothing may be throttled for being in the background.
+const shared = sharedBrowser({ neverInBackground: true });
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-}
-
-export function browser(): Promise<Browser> {
-  browserPromise ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      // Samples follow one another in new contexts; nothing may be throttled for being in the background.
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-    ],
-  });
-  return browserPromise;
-}
-
-export async function closeBrowser(): Promise<void> {
-  if (!browserPromise) return;
-  const b = await browserPromise;
-  browserPromise = undefined;
-  await b.close();
-}
+export const browser = shared.browser;
+export const closeBrowser = shared.close;
 
 /** The two services of one world. Each gets its own copy of the seed. */
 export interface Services {

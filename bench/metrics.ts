@@ -74,6 +74,8 @@ export interface ColdStartSample {
   /** Module factories run before the card was seen, of those defined by then (null: not counted). */
   factoriesRun: number | null;
   factoriesDefined: number | null;
+  /** Ids of the modules whose factories had run (see `moduleSources` for their files). */
+  factoryIds: number[];
   /** Top-level fields of each GraphQL request sent from start until the service went quiet. */
   requests: string[][];
   errors: string[];
@@ -114,6 +116,7 @@ export async function coldStart(service: DevService, world: HomeWorld): Promise<
       scripts: report.scripts.map((u) => new URL(u).pathname),
       factoriesRun: report.factoriesRun,
       factoriesDefined: report.factoriesDefined,
+      factoryIds: report.factoryIds,
       requests: service.state.requests.map((r) => r.fields),
       errors: sample.errors,
     };

@@ -29,6 +29,8 @@ export interface PaintReport {
   /** Module factories the bundle had run by `seen`, and how many it had defined (null: not a Metro bundle). */
   factoriesRun: number | null;
   factoriesDefined: number | null;
+  /** The ids of the modules whose factories had run by `seen`, in the order they ran. */
+  factoryIds: number[];
 }
 
 export interface LiveTimer {
@@ -105,7 +107,7 @@ export function installProbe(options: ProbeOptions): void {
   // definer is wrapped as it is installed (the bundle installs it only when
   // none is there yet, so the getter answers undefined until then), and every
   // factory with it, to count what ran before a given paint.
-  const modules = { defined: 0, run: 0, seen: false };
+  const modules = { defined: 0, run: 0, seen: false, ids: [] as number[] };
   type Define = (factory: (...args: unknown[]) => unknown, id: unknown, deps: unknown) => unknown;
   let define: Define | undefined;
   Object.defineProperty(w, '__d', {
@@ -117,6 +119,7 @@ export function installProbe(options: ProbeOptions): void {
         modules.defined += 1;
         const counted = function (this: unknown, ...args: unknown[]) {
           modules.run += 1;
+          if (typeof id === 'number') modules.ids.push(id);
           return factory.apply(this, args);
         };
         return real.call(this, counted, id, deps);
@@ -146,12 +149,13 @@ export function installProbe(options: ProbeOptions): void {
     const scripts = scriptsBy(seen);
     const factoriesRun = modules.seen ? modules.run : null;
     const factoriesDefined = modules.seen ? modules.defined : null;
+    const factoryIds = modules.ids.slice();
     // The frame after the mutation has been painted once a task queued from
     // its requestAnimationFrame callback runs.
     raf(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        const payload: PaintReport = { seen, painted: performance.now(), tapAt, downAt, scripts, factoriesRun, factoriesDefined };
+        const payload: PaintReport = { seen, painted: performance.now(), tapAt, downAt, scripts, factoriesRun, factoriesDefined, factoryIds };
         w.__benchReport?.(name, payload);
       };
       channel.port2.postMessage(0);

@@ -1,6 +1,7 @@
-// The benchmark's later sections: the repeat visit, the home screen with
-// thousands of orders and the Lighthouse figures. Each runs its samples and
-// returns its table rows and raw samples.
+// What every section of the benchmark gives back, and the later sections:
+// the repeat visit, the home screen with thousands of orders and the
+// Lighthouse figures. Each runs its samples and returns its table rows and
+// raw samples.
 import { startService, startServices, type Side } from './harness';
 import { audit, ensureLighthouse, type LighthouseRun } from './lighthouse';
 import { emptySamples, failures, ok, pageErrors, pair, progress, serialisable, type Samples } from './samples';
@@ -13,6 +14,8 @@ export interface Section {
   rows: Row[];
   raw: unknown;
   problems: string[];
+  /** Printed after the table. */
+  text?: string;
 }
 
 const MiB = 1024 * 1024;

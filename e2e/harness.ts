@@ -4,44 +4,20 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { defaultSeed, type Seed } from '../devservice/seed';
 import { startDevService, type DevService } from '../devservice/server';
+import { sharedBrowser } from '../scripts/chromium';
 
 export const root = path.resolve(__dirname, '..');
 // E2E_DIST lets a second build be tested beside the one in dist/.
 const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist');
 
-let browserPromise: Promise<Browser> | undefined;
+const shared = sharedBrowser();
 
-export function browser(): Promise<Browser> {
-  if (!browserPromise) {
-    const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-    browserPromise = chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
-  }
-  return browserPromise;
-}
-
-export async function closeBrowser(): Promise<void> {
-  if (browserPromise) {
-    const b = await browserPromise;
-    browserPromise = undefined;
-    await b.close();
-  }
-}
+export const browser = shared.browser;
+export const closeBrowser = shared.close;
 
 /**
  * Saves the page as docs/screens/NAME.png when E2E_SCREENSHOTS is set, so

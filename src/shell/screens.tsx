@@ -3,46 +3,51 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/navigation/routes';
-import { DeletingAccountScreen } from '@/screens/account/DeletingAccountScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { PasswordFormScreen } from '@/screens/account/PasswordFormScreen';
-import { PwdLoginScreen } from '@/screens/account/PwdLoginScreen';
-import { SettingsScreen } from '@/screens/account/SettingsScreen';
-import { StudentFormScreen } from '@/screens/account/StudentFormScreen';
-import { HomeScreen } from '@/screens/learning/HomeScreen';
-import { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
-import { WorkPanelScreen } from '@/screens/learning/WorkPanelScreen';
-import { PlaybackScreen } from '@/screens/media/playback/PlaybackScreen';
-import { VideoPageScreen } from '@/screens/media/videoPage/VideoPageScreen';
-import { WebScreen } from '@/screens/media/web/WebScreen';
+import type { DeletingAccountScreen } from '@/screens/account/DeletingAccountScreen';
+import type { LoginScreen } from '@/screens/account/LoginScreen';
+import type { PasswordFormScreen } from '@/screens/account/PasswordFormScreen';
+import type { PwdLoginScreen } from '@/screens/account/PwdLoginScreen';
+import type { SettingsScreen } from '@/screens/account/SettingsScreen';
+import type { StudentFormScreen } from '@/screens/account/StudentFormScreen';
+import type { HomeScreen } from '@/screens/learning/HomeScreen';
+import type { OrderDetailScreen } from '@/screens/learning/OrderDetailScreen';
+import type { WorkPanelScreen } from '@/screens/learning/WorkPanelScreen';
+import type { PlaybackScreen } from '@/screens/media/playback/PlaybackScreen';
+import type { VideoPageScreen } from '@/screens/media/videoPage/VideoPageScreen';
+import type { WebScreen } from '@/screens/media/web/WebScreen';
 
 import { withRecovery } from './ScreenBoundary';
 
 /**
  * A screen wrapped the first time the stack asks for it. The stack reads each
- * route's component only when it draws that route, and the bundle evaluates a
- * screen's modules only when its export is first read, so the first draw
- * evaluates the first screen's code and not every screen's.
+ * route's component only when it draws that route, and each screen's module
+ * is required only then, so the first draw evaluates the first screen's code
+ * and not every screen's. The require is spelled out: the web build's tree
+ * shaking keeps an import of a module with side effects (nearly every screen
+ * reaches one through a package) at the top of the importing module, where
+ * it would evaluate every screen with the first.
  */
 function once<P extends object>(load: () => ComponentType<P>): () => ComponentType<P> {
   let wrapped: ComponentType<P> | undefined;
   return () => (wrapped ??= withRecovery(load()));
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- the one place where a module is required on demand, see `once` */
 const loaders: { [R in RouteName]: () => ComponentType<ScreenProps<R>> } = {
-  Home: once(() => HomeScreen),
-  Settings: once(() => SettingsScreen),
-  PwdLogin: once(() => PwdLoginScreen),
-  Login: once(() => LoginScreen),
-  StudentForm: once(() => StudentFormScreen),
-  PasswordForm: once(() => PasswordFormScreen),
-  OrderDetail: once(() => OrderDetailScreen),
-  Playback: once(() => PlaybackScreen),
-  Web: once(() => WebScreen),
-  VideoPage: once(() => VideoPageScreen),
-  WorkPanel: once(() => WorkPanelScreen),
-  DeletingAccount: once(() => DeletingAccountScreen),
+  Home: once(() => (require('@/screens/learning/HomeScreen') as { HomeScreen: typeof HomeScreen }).HomeScreen),
+  Settings: once(() => (require('@/screens/account/SettingsScreen') as { SettingsScreen: typeof SettingsScreen }).SettingsScreen),
+  PwdLogin: once(() => (require('@/screens/account/PwdLoginScreen') as { PwdLoginScreen: typeof PwdLoginScreen }).PwdLoginScreen),
+  Login: once(() => (require('@/screens/account/LoginScreen') as { LoginScreen: typeof LoginScreen }).LoginScreen),
+  StudentForm: once(() => (require('@/screens/account/StudentFormScreen') as { StudentFormScreen: typeof StudentFormScreen }).StudentFormScreen),
+  PasswordForm: once(() => (require('@/screens/account/PasswordFormScreen') as { PasswordFormScreen: typeof PasswordFormScreen }).PasswordFormScreen),
+  OrderDetail: once(() => (require('@/screens/learning/OrderDetailScreen') as { OrderDetailScreen: typeof OrderDetailScreen }).OrderDetailScreen),
+  Playback: once(() => (require('@/screens/media/playback/PlaybackScreen') as { PlaybackScreen: typeof PlaybackScreen }).PlaybackScreen),
+  Web: once(() => (require('@/screens/media/web/WebScreen') as { WebScreen: typeof WebScreen }).WebScreen),
+  VideoPage: once(() => (require('@/screens/media/videoPage/VideoPageScreen') as { VideoPageScreen: typeof VideoPageScreen }).VideoPageScreen),
+  WorkPanel: once(() => (require('@/screens/learning/WorkPanelScreen') as { WorkPanelScreen: typeof WorkPanelScreen }).WorkPanelScreen),
+  DeletingAccount: once(() => (require('@/screens/account/DeletingAccountScreen') as { DeletingAccountScreen: typeof DeletingAccountScreen }).DeletingAccountScreen),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Getters, so that reading a route's entry is what loads its screen.
 export const screens = Object.defineProperties(

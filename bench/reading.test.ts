@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { groupOf, moduleSources } from './bundle';
+import type { ColdStartSample } from './metrics';
+import type { Samples } from './samples';
+import { pairedRatios, ratioSettled } from './startSection';
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** One source-map VLQ field. */
+function vlq(n: number): string {
+  let v = n < 0 ? (-n << 1) | 1 : n << 1;
+  let out = '';
+  do {
+    let digit = v & 31;
+    v >>>= 5;
+    if (v > 0) digit |= 32;
+    out += B64[digit];
+  } while (v > 0);
+  return out;
+}
+
+describe('moduleSources', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'bench-export-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** An export whose one script defines a module per line, each mapped to its file at the start of its body. */
+  function writeExport(modules: { id: number; source: string }[], prelude = 'var x=1;') {
+    const js = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    const head = '__d(function(g,r,i,a,m,e,d){';
+    const lines = [prelude, ...modules.map((m, i) => `${head}e.v=${i}},${m.id},[${i > 0 ? modules[i - 1]!.id : ''}]);`)];
+    // Line 0 unmapped; each module's line has one segment where its body starts.
+    const mappings = ['', ...modules.map((_, i) => vlq(head.length) + vlq(i === 0 ? 0 : 1) + vlq(0) + vlq(0))].join(';');
+    writeFileSync(path.join(js, 'index-1.js'), lines.join('\n'));
+    writeFileSync(path.join(js, 'index-1.js.map'), JSON.stringify({ version: 3, sources: modules.map((m) => m.source), mappings }));
+  }
+
+  test('names the file of every module by its id, whatever order the ids come in', () => {
+    writeExport([
+      { id: 0, source: '/index.ts' },
+      { id: 7, source: '/node_modules/@apollo/client/core/ApolloClient.js' },
+      { id: 3, source: '/src/screens/learning/HomeScreen.tsx' },
+    ]);
+    expect([...moduleSources(dir)]).toEqual([
+      [0, '/index.ts'],
+      [7, '/node_modules/@apollo/client/core/ApolloClient.js'],
+      [3, '/src/screens/learning/HomeScreen.tsx'],
+    ]);
+  });
+
+  test('a script whose module heads and tails do not pair up names nothing rather than the wrong files', () => {
+    writeExport([{ id: 1, source: '/src/a.ts' }], '__d(function(g){},');
+    expect(moduleSources(dir).size).toBe(0);
+  });
+
+  test('an export without scripts has no modules', () => {
+    expect(moduleSources(dir).size).toBe(0);
+  });
+});
+
+describe('groupOf', () => {
+  test.each([
+    ['/node_modules/react-native-web/dist/exports/View/index.js', 'react-native-web'],
+    ['/node_modules/@apollo/client/core/ApolloClient.js', '@apollo/client'],
+    ['/../../node_modules/react-dom/client.js', 'react-dom'],
+    ['/src/screens/learning/HomeScreen.tsx', 'src/screens/learning'],
+    ['/src/api/graphqlClient.ts', 'src/api'],
+    ['/index.tsx', '(app) index.tsx'],
+  ])('%s → %s', (source, group) => {
+    expect(groupOf(source)).toBe(group);
+  });
+});
+
+describe('the cold-start ratio per pair', () => {
+  const sample = (firstCardMs: number) => ({ firstCardMs }) as ColdStartSample;
+  const samples = (pairs: [number | Error, number | Error][]): Samples<ColdStartSample> => ({
+    ours: pairs.map(([o]) => (o instanceof Error ? o : sample(o))),
+    floor: pairs.map(([, f]) => (f instanceof Error ? f : sample(f))),
+  });
+
+  test('is taken within each pair, leaving out pairs where either side failed', () => {
+    const failed = new Error('not painted');
+    expect(pairedRatios(samples([[1200, 1000], [failed, 1000], [900, failed], [1500, 1500]]))).toEqual([1.2, 1]);
+  });
+
+  test.each([
+    ['four pairs, all alike', [1.1, 1.1, 1.1, 1.1], true],
+    ['three pairs say nothing about a spread yet', [1.1, 1.1, 1.1], false],
+    ['an IQR of 0.2 is still within ±0.1', [1.0, 1.0, 1.2, 1.2, 1.0, 1.2], true],
+    ['one outlier does not widen the IQR', [1.1, 1.1, 1.1, 1.1, 3.0], true],
+    ['a wide spread keeps sampling', [0.9, 1.3, 1.0, 1.4, 0.9, 1.4], false],
+  ])('%s: settled %s', (_, ratios, settled) => {
+    expect(ratioSettled(samples(ratios.map((r) => [r * 1000, 1000])))).toBe(settled);
+  });
+});
