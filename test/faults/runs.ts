@@ -2,7 +2,7 @@
 // unmounted afterwards, with what it logged and toasted kept per run.
 import { cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { DocumentNode } from 'graphql';
+import { Kind, type DocumentNode } from 'graphql';
 
 import { clearDeviceStores } from '@test/stores';
 import { forgetToasts, toastsShown } from '@test/toasts';
@@ -21,8 +21,16 @@ export const RUNS = 200;
 /** Hundreds of renders per test. */
 export const RUN_TIMEOUT_MS = 300_000;
 
+const answered = new Set<string>();
+
+/** The operations some row draws answers for, by name, once the table is built. */
+export function answeredOperations(): ReadonlySet<string> {
+  return answered;
+}
+
 /** Mostly answers the schema allows, now and then one from a service that breaks it. */
 export function answers(document: DocumentNode, shape: AnswerShape = {}) {
+  for (const def of document.definitions) if (def.kind === Kind.OPERATION_DEFINITION && def.name) answered.add(def.name.value);
   const schema = loadSchema();
   return fc.oneof(
     { weight: 4, arbitrary: answerArbitrary(schema, document, shape) },
