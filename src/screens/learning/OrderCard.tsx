@@ -114,9 +114,14 @@ function OrderCardView({ order, course, student }: Props) {
   else action = { text: '已学完', enabled: false };
 
   // The detail's answer is asked for as the finger goes down, not when it
-  // lifts and the screen has mounted.
+  // lifts and the screen has mounted; and the detail's code, which the stack
+  // only evaluates when it first draws the screen, is evaluated in the same
+  // moment while the finger is still down.
   const pressIn = () => {
-    if (goStudy) startOrderQuery(client, order.id ?? '');
+    if (!goStudy) return;
+    startOrderQuery(client, order.id ?? '');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on demand, as the stack's own loader does
+    require('./OrderDetailScreen');
   };
 
   const press = () => {
