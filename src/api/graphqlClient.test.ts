@@ -50,6 +50,35 @@ describe('authorization header', () => {
   });
 });
 
+describe('what the service is sent', () => {
+  // Named as the app's own documents are; the service gets them anonymous.
+  const ORDER = gql`
+    query Order($id: ID!) {
+      myOrder(id: $id) {
+        ...OrderName
+      }
+    }
+    fragment OrderName on Order {
+      id
+    }
+  `;
+
+  test('documents go out anonymous, with no operation name in the body, and fragments keep their names', async () => {
+    const bodies: Record<string, unknown>[] = [];
+    const fetchStub = (async (_uri: string, init: { body: string }) => {
+      bodies.push(JSON.parse(init.body) as Record<string, unknown>);
+      return new Response(JSON.stringify({ data: { myOrder: null } }), { headers: { 'content-type': 'application/json' } });
+    }) as unknown as typeof fetch;
+    const client = createApiClient({ uri: 'http://localhost/graphql', fetch: fetchStub });
+    await client.query({ query: ORDER, variables: { id: 'o-1' } });
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).not.toHaveProperty('operationName');
+    expect(bodies[0]?.query).toMatch(/^query \(\$id: ID!\) \{/);
+    expect(bodies[0]?.query).toContain('fragment OrderName on Order');
+    expect(bodies[0]?.variables).toEqual({ id: 'o-1' });
+  });
+});
+
 describe('failureMessage', () => {
   const answer = (status: number, bodyText: string) => ({ response: new Response(bodyText, { status }), bodyText });
 

@@ -8,6 +8,7 @@ import { map, throwError } from 'rxjs';
 import { withAcceptedMediaAddresses } from '@/model/mediaAddress';
 import { tokenStore } from '@/store/tokenStore';
 
+import { anonymousLink } from './anonymousDocuments';
 import { graphqlEndpoint, isReleaseBuild } from './config';
 import { earlyAnswerLink } from './earlyAnswers';
 import { signedOutAnswerLink } from './signedOutAnswers';
@@ -85,7 +86,7 @@ export function createApiClient(options: { uri?: string; link?: ApolloLink; fetc
   const http = options.link ?? serviceLink(options.uri, options.fetch);
   return new ApolloClient({
     // An answer the browser page asked for before the app ran stands in for the transport.
-    link: ApolloLink.from([authLink, signedOutAnswerLink, mediaAddressLink, earlyAnswerLink, http]),
+    link: ApolloLink.from([anonymousLink, authLink, signedOutAnswerLink, mediaAddressLink, earlyAnswerLink, http]),
     cache: new InMemoryCache(),
   });
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { act, screen } from '@testing-library/react-native';
 import { print, stripIgnoredCharacters, type FormattedExecutionResult } from 'graphql';
 
+import { anonymous } from '@/api/anonymousDocuments';
 import { graphqlEndpoint } from '@/api/config';
 import { earlyAnswerLink } from '@/api/earlyAnswers.web';
 import { CourseType, YzItemType } from '@/model/enums';
@@ -69,9 +70,9 @@ async function start(begin: typeof startFromPage, handler: Handler = () => ({ da
 
 const homeQueries = (sent: SentOperation[]) => sent.filter((op) => op.fields.includes('myOrders'));
 
-test('the page sends the app’s own documents, as its client prints them, without their spacing', () => {
+test('the page sends the app’s own documents, as its client sends them, without their spacing', () => {
   const { client } = createTestClient(() => ({ data: {} }));
-  expect(PAGE_DOCUMENTS).toEqual(EARLY_QUERIES.map((query) => stripIgnoredCharacters(print(client.cache.transformDocument(query)))));
+  expect(PAGE_DOCUMENTS).toEqual(EARLY_QUERIES.map((query) => stripIgnoredCharacters(print(anonymous(client.cache.transformDocument(query))))));
 });
 
 describe('in the browser, requests the page sent while the script loaded', () => {

@@ -6,6 +6,7 @@
 // without those requests has them sent here, as on phones.
 import { print, stripIgnoredCharacters } from 'graphql';
 
+import { anonymous } from '@/api/anonymousDocuments';
 import { graphqlEndpoint, isReleaseBuild } from '@/api/config';
 import { offer, usable, withdraw, type PageRequest } from '@/api/earlyAnswers.web';
 import { bearer, type ApiClientType } from '@/api/graphqlClient';
@@ -46,8 +47,8 @@ export function startEarly(client: ApiClientType): Promise<void> {
   const waits: Promise<unknown>[] = [];
   const left = new Set(EARLY_QUERIES);
   for (const query of EARLY_QUERIES) {
-    // As the link sees the app's operation; the page sends the same text without its spacing.
-    const key = print(client.cache.transformDocument(query));
+    // As the link sees the app's operation, anonymous as it is sent; the page sends the same text without its spacing.
+    const key = print(anonymous(client.cache.transformDocument(query)));
     const compact = stripIgnoredCharacters(key);
     const request = requests.find((r) => r.query === compact);
     if (!request) continue;
