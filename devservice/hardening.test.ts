@@ -160,21 +160,22 @@ describe('password logins', () => {
   });
 
   test('a number without an account takes as long to refuse as one with a password', async () => {
-    const median = async (username: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 4; i++) {
+    // The three kinds of number take turns, so that a busy machine or a warm
+    // cache slows each of them alike; the medians are compared.
+    const numbers = [SEED.family.phone, '13712340000', SEED.noChild.phone];
+    const times: number[][] = numbers.map(() => []);
+    for (let round = 0; round < 7; round++) {
+      for (let k = 0; k < numbers.length; k++) {
+        const i = (round + k) % numbers.length;
         service.state.passwords.clear();
         const started = performance.now();
-        await guess('wrong', username);
-        times.push(performance.now() - started);
+        await guess('wrong', numbers[i]);
+        times[i]!.push(performance.now() - started);
       }
-      return times.sort((a, b) => a - b)[2] ?? 0;
-    };
-    const known = await median(SEED.family.phone);
-    const unknown = await median('13712340000');
-    const noPassword = await median(SEED.noChild.phone);
-    expect(unknown).toBeGreaterThan(known / 2);
-    expect(noPassword).toBeGreaterThan(known / 2);
+    }
+    const [known, unknown, noPassword] = times.map((t) => t.sort((a, b) => a - b)[3] ?? 0);
+    expect(unknown).toBeGreaterThan(known! / 2);
+    expect(noPassword).toBeGreaterThan(known! / 2);
   });
 
   test('256 logins at once leave pictures flowing', async () => {
