@@ -6,6 +6,7 @@
 import '@expo/metro-runtime';
 import 'expo';
 
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { ApiClient } from './src/api/ApiClient';
@@ -19,7 +20,11 @@ startTokenCheck(ApiClient);
 
 AppRegistry.registerComponent('qiv_rn', () => AppRoot);
 
-// react-native-web has no native host that starts the app by name.
+// react-native-web has no native host that starts the app by name. The first
+// draw is a transition: React builds it in slices of a few milliseconds and
+// lets the browser handle input and paint in between, so no single long task
+// holds the page while the first screen is built. Nothing is on the page to
+// keep until then, and the screen appears in one commit as before.
 if (typeof document !== 'undefined') {
-  void firstDraw.then(() => AppRegistry.runApplication('qiv_rn', { rootTag: document.getElementById('root') }));
+  void firstDraw.then(() => startTransition(() => AppRegistry.runApplication('qiv_rn', { rootTag: document.getElementById('root') })));
 }

@@ -7,10 +7,23 @@ const config = getDefaultConfig(__dirname);
 // the phones (Hermes) and in the browser alike. Bare side-effect imports
 // (`import 'x'`) are left where they are, so what must run at start still
 // runs at start and in order.
+//
+// Not in the packages below. An inlined import is a call to the module
+// system at every use, and these call their imports in the innermost loops:
+// the GraphQL cache once per field it writes or reads (an order of 700 rows
+// is tens of thousands of calls), the web renderer once per element drawn.
+// The first screen evaluates nearly all of their modules anyway, so inlining
+// saved no start-up work there and cost the tap that opens an order about
+// twice the cache time of the same answer without it.
+const EAGER_PACKAGES = /\/node_modules\/(@apollo\/client|optimism|@wry\/[^/]+|react-native-web|styleq|inline-style-prefixer)\//;
+
+// Metro asks `file in blockList` of every file it transforms.
+const inlineRequires = { blockList: new Proxy({}, { has: (_, file) => EAGER_PACKAGES.test(String(file)) }) };
+
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const base = await transformOptions(...args);
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 module.exports = config;

@@ -7,8 +7,8 @@ import type { Section } from './sections';
 import { detailWorld } from './seeds';
 import { ratioOf, summarise } from './stats';
 
-const ROOMS = 500;
-const VIDEOS = 200;
+export const ROOMS = 500;
+export const VIDEOS = 200;
 
 export async function detailSection(runs: number, now: number): Promise<Section> {
   const world = detailWorld(now, ROOMS, VIDEOS);

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { GroupLookup } from './bundle';
-import { buildDir, heapAfterGc, openSample, requestsSettled, sleep, VIEWPORT, type Side } from './harness';
+import { buildDir, heapAfterGc, openSample, requestsSettled, sleep, VIEWPORT, type Sample, type Side } from './harness';
 import type { BenchGlobal, LiveTimer } from './probe';
 import type { DetailWorld, HomeWorld } from './seeds';
 import type { DevService } from '../devservice/server';
@@ -508,6 +508,46 @@ interface CpuProfile {
   timeDeltas?: number[];
 }
 
+/** Self time of a CPU profile, charged to the package or app folder its source map names. */
+function selfTimeByPart(profile: CpuProfile, side: Side): { group: string; ms: number }[] {
+  const lookups = new Map<string, GroupLookup | null>();
+  const groupOfNode = new Map<number, string>();
+  for (const node of profile.nodes) {
+    const { url, functionName, lineNumber, columnNumber } = node.callFrame;
+    let group: string;
+    if (!url) group = functionName.startsWith('(') ? functionName : '(browser built-ins)';
+    else if (!URL.canParse(url)) {
+      // The probe's own script (installed before the page's) has no address of its own.
+      group = '(bench probe)';
+    } else {
+      const pathname = new URL(url).pathname;
+      if (!lookups.has(pathname)) lookups.set(pathname, GroupLookup.forScript(buildDir[side], pathname));
+      group = lookups.get(pathname)?.group(lineNumber, columnNumber) ?? pathname;
+    }
+    groupOfNode.set(node.id, group);
+  }
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    // A delta is the time before its sample; the time until the next one belongs to this sample.
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    const group = groupOfNode.get(samples[i] ?? -1) ?? '(unknown)';
+    self.set(group, (self.get(group) ?? 0) + ms);
+  }
+  return [...self].map(([group, ms]) => ({ group, ms })).sort((a, b) => b.ms - a.ms);
+}
+
+async function startProfiler(sample: Sample): Promise<void> {
+  await sample.cdp.send('Profiler.enable');
+  await sample.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await sample.cdp.send('Profiler.start');
+}
+
+async function stopProfiler(sample: Sample): Promise<CpuProfile> {
+  return ((await sample.cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile;
+}
+
 /**
  * A sampling CPU profile from navigation to the first card painted; each
  * sample's function is charged to the package its source map names. Only an
@@ -518,42 +558,36 @@ export async function startupProfile(service: DevService, world: HomeWorld, side
   if (!first) throw new Error('a world without orders');
   const sample = await openSample(service, { throttle: true, waitFor: { name: 'firstCard', text: first } });
   try {
-    const { page, cdp } = sample;
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-    await page.goto(service.url + '/', { waitUntil: 'commit' });
+    await startProfiler(sample);
+    await sample.page.goto(service.url + '/', { waitUntil: 'commit' });
     const report = await sample.paint('firstCard');
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    const lookups = new Map<string, GroupLookup | null>();
-    const groupOfNode = new Map<number, string>();
-    for (const node of profile.nodes) {
-      const { url, functionName, lineNumber, columnNumber } = node.callFrame;
-      let group: string;
-      if (!url) group = functionName.startsWith('(') ? functionName : '(browser built-ins)';
-      else if (!URL.canParse(url)) {
-        // The probe's own script (installed before the page's) has no address of its own.
-        group = '(bench probe)';
-      } else {
-        const pathname = new URL(url).pathname;
-        if (!lookups.has(pathname)) lookups.set(pathname, GroupLookup.forScript(buildDir[side], pathname));
-        group = lookups.get(pathname)?.group(lineNumber, columnNumber) ?? pathname;
-      }
-      groupOfNode.set(node.id, group);
-    }
-    const self = new Map<string, number>();
-    const samples = profile.samples ?? [];
-    const deltas = profile.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      // A delta is the time before its sample; the time until the next one belongs to this sample.
-      const ms = (deltas[i + 1] ?? 0) / 1000;
-      const group = groupOfNode.get(samples[i] ?? -1) ?? '(unknown)';
-      self.set(group, (self.get(group) ?? 0) + ms);
-    }
-    return {
-      firstCardMs: report.painted,
-      selfMs: [...self].map(([group, ms]) => ({ group, ms })).sort((a, b) => b.ms - a.ms),
-    };
+    const profile = await stopProfiler(sample);
+    return { firstCardMs: report.painted, selfMs: selfTimeByPart(profile, side) };
+  } finally {
+    await sample.close();
+  }
+}
+
+/**
+ * The same for the order detail: from the finger going down on the first card
+ * until the first room row is painted, the home screen settled before.
+ * `firstCardMs` is then that span.
+ */
+export async function detailProfile(service: DevService, world: DetailWorld, side: Side): Promise<ProfileSample> {
+  const sample = await openSample(service, { throttle: true, waitFor: { name: 'home', text: world.orderCourseName } });
+  try {
+    const { page } = sample;
+    await page.goto(service.url + '/', { waitUntil: 'commit' });
+    await sample.paint('home');
+    await requestsSettled(service, 500);
+    await domSettled(page, 300);
+    await page.evaluate((text) => (globalThis as unknown as BenchWindow).__bench.arm('detail', text), world.firstRoomTitle);
+    await startProfiler(sample);
+    await tapCard(page, world.cardNames, world.orderCourseName, TAP_HOLD_MS);
+    const report = await sample.paint('detail');
+    const profile = await stopProfiler(sample);
+    if (report.downAt === null) throw new Error('the tap was not seen by the page');
+    return { firstCardMs: report.painted - report.downAt, selfMs: selfTimeByPart(profile, side) };
   } finally {
     await sample.close();
   }

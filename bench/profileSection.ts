@@ -1,12 +1,14 @@
-// The start-up CPU profile of both sides: self time to the first card, per
-// package (node_modules), per folder of the app (src/…) and per part of the
-// engine ("(program)", "(garbage collector)"). For explanation only: the
-// profiler slows the page.
-import { CPU_THROTTLE, startServices, type Side } from './harness';
-import { startupProfile, type ProfileSample } from './metrics';
+// CPU profiles of both sides, at start (to the first card) and on the tap
+// that opens an order (to its first rows): self time per package
+// (node_modules), per folder of the app (src/…) and per part of the engine
+// ("(program)", "(garbage collector)"). For explanation only: the profiler
+// slows the page.
+import { ROOMS, VIDEOS } from './detailSection';
+import { CPU_THROTTLE, startServices, type Services, type Side } from './harness';
+import { detailProfile, startupProfile, type ProfileSample } from './metrics';
 import { emptySamples, failures, ok, pair, progress, serialisable, type Samples } from './samples';
 import type { Section } from './sections';
-import { homeWorld } from './seeds';
+import { detailWorld, homeWorld } from './seeds';
 import { summarise } from './stats';
 
 const ORDERS = 20;
@@ -14,20 +16,38 @@ const ORDERS = 20;
 const LISTED = 25;
 
 export async function profileSection(runs: number, now: number): Promise<Section> {
-  const world = homeWorld(ORDERS, now);
+  const start = await profiled(runs, homeWorld(ORDERS, now), startupProfile, `start-up CPU profile (${ORDERS} orders)`);
+  const tap = await profiled(runs, detailWorld(now, ROOMS, VIDEOS), detailProfile, 'order detail CPU profile');
+  return {
+    rows: [],
+    raw: { start: serialisable(start), tap: serialisable(tap) },
+    problems: [],
+    text: [
+      profileReport(start, `Start-up CPU self time until the first card is painted (${ORDERS} orders`, 'first card at'),
+      profileReport(tap, `Order detail CPU self time from the finger going down until the first row is painted (${ROOMS} rooms, ${VIDEOS} videos`, 'rows painted after'),
+    ].join('\n\n'),
+  };
+}
+
+async function profiled<W extends { seed: Parameters<typeof startServices>[0] }>(
+  runs: number,
+  world: W,
+  take: (service: Services[Side], world: W, side: Side) => Promise<ProfileSample>,
+  label: string,
+): Promise<Samples<ProfileSample>> {
   const services = await startServices(world.seed);
   const s = emptySamples<ProfileSample>();
   try {
     for (let i = 0; i < runs; i++) {
-      const got = await pair(i, (side) => startupProfile(services[side], world, side));
+      const got = await pair(i, (side) => take(services[side], world, side));
       s.ours.push(got.ours);
       s.floor.push(got.floor);
-      progress(`start-up CPU profile (${ORDERS} orders)`, i + 1, runs);
+      progress(label, i + 1, runs);
     }
   } finally {
     await services.close();
   }
-  return { rows: [], raw: serialisable(s), problems: [], text: profileReport(s) };
+  return s;
 }
 
 /** The median self time of every part over the good samples of one side (0 in a sample without it). */
@@ -40,7 +60,7 @@ function medianByPart(list: ProfileSample[]): Map<string, number> {
 
 const isApp = (part: string) => part.startsWith('src/') || part.startsWith('(app)');
 
-export function profileReport(s: Samples<ProfileSample>): string {
+export function profileReport(s: Samples<ProfileSample>, title: string, spanLabel: string): string {
   const list = { ours: ok(s.ours), floor: ok(s.floor) };
   const parts = { ours: medianByPart(list.ours), floor: medianByPart(list.floor) };
   const median = (side: Side, pick: (x: ProfileSample) => number) => summarise(list[side].map(pick))?.median;
@@ -59,8 +79,8 @@ export function profileReport(s: Samples<ProfileSample>): string {
   const sum = (side: Side) => rest.reduce((acc, part) => acc + (parts[side].get(part) ?? 0), 0);
 
   const lines = [
-    `Start-up CPU self time until the first card is painted (${ORDERS} orders, CPU ${CPU_THROTTLE}×, profiler on; ` +
-      `first card at ${ms(median('ours', (x) => x.firstCardMs)).trim()} ms ours, ${ms(median('floor', (x) => x.firstCardMs)).trim()} ms floor; ` +
+    `${title}, CPU ${CPU_THROTTLE}×, profiler on; ` +
+      `${spanLabel} ${ms(median('ours', (x) => x.firstCardMs)).trim()} ms ours, ${ms(median('floor', (x) => x.firstCardMs)).trim()} ms floor; ` +
       `median per part of ${list.ours.length} / ${list.floor.length} runs, so the parts need not add up to the total):`,
     `  ${'ours'.padStart(7)}  ${'floor'.padStart(7)}  ${'ours−fl'.padStart(7)}  part (package, app folder or engine)`,
     // A part one side never entered took no time there.

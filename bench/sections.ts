@@ -179,8 +179,8 @@ export async function lighthouseSection(runs: number, chrome: string, now: numbe
       ours,
       floor: of('floor', (x) => x.score),
       ratio: null,
-      goal: kind === 'first start' ? 'ours ≥ 80' : '(info)',
-      met: kind === 'first start' && ours ? ours.median >= 80 : null,
+      goal: 'ours ≥ 90',
+      met: ours ? ours.median >= 90 : null,
       note: [detail('ours'), detail('floor'), lcp ? `ours' LCP element ${lcp.slice(0, 120)}` : '', ...failures(s[kind])].filter(Boolean).join('; '),
     });
   }

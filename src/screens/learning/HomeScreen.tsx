@@ -109,10 +109,13 @@ export function displayedOrders(
 // and a tap elsewhere does not queue behind cards nobody sees. The first
 // paint draws the header and about one screenful; the rest follow a batch
 // at a time once the browser or phone has drawn, and as the list scrolls.
+// A batch is a few cards: each one is a task of its own that a tap or a
+// frame need not wait long behind, where ten cards made a task of a quarter
+// of a second on a slow phone.
 // Cards differ in height (names wrap, width classes), so they are measured
 // as they mount rather than given a fixed layout.
 const FIRST_CARDS = 5;
-const CARDS_PER_BATCH = 10;
+const CARDS_PER_BATCH = 3;
 /** Screens' worth of cards kept mounted: the visible one and two on either side. */
 const WINDOW_SCREENS = 5;
 
