@@ -14,7 +14,17 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     plugins: [
       [babelOptimizerPlugin, { artifactDirectory: './src/model/gql', gqlTagName: 'graphql' }],
-      ['module-resolver', { alias: { '^@/(.+)': './src/\\1', '^@test/(.+)': './test/\\1' } }],
+      [
+        'module-resolver',
+        {
+          alias: { '^@/(.+)': './src/\\1', '^@test/(.+)': './test/\\1' },
+          // Besides require, import() and jest's: Metro's way of fetching a split script ahead.
+          transformFunctions: ['__prefetchImport'],
+        },
+      ],
     ],
+    // jest runs the modules as CommonJS, where an `import()` left as it is
+    // needs Node's module loader; Metro has its own for the bundles.
+    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };

@@ -204,6 +204,13 @@ export class GroupLookup {
 }
 
 /**
+ * The end of a module's definition: its id, then its dependencies, a list, or
+ * for a module that imports a split script an object of the same ids with the
+ * scripts' addresses under `paths`.
+ */
+const MODULE_TAIL = /\},(\d+),(?:\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{[^}]*\}\})\)/g;
+
+/**
  * The source file of every module an export's scripts define, by module id:
  * Metro writes each one as `__d(function(…){…},id,[dependencies]);`, and the
  * first mapped position inside the function is the module's own code.
@@ -220,7 +227,7 @@ export function moduleSources(buildDir: string): Map<number, string> {
     const ids: number[] = [];
     lines.forEach((text, line) => {
       for (const m of text.matchAll(/__d\(function/g)) heads.push({ line, column: m.index + m[0].length });
-      for (const m of text.matchAll(/\},(\d+),\[[\d,]*\]\)/g)) ids.push(Number(m[1]));
+      for (const m of text.matchAll(MODULE_TAIL)) ids.push(Number(m[1]));
     });
     // One tail per head, in the same order.
     if (heads.length !== ids.length) continue;

@@ -31,11 +31,17 @@ describe('moduleSources', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   /** An export whose one script defines a module per line, each mapped to its file at the start of its body. */
-  function writeExport(modules: { id: number; source: string }[], prelude = 'var x=1;') {
+  function writeExport(modules: { id: number; source: string; splitImport?: string }[], prelude = 'var x=1;') {
     const js = path.join(dir, '_expo', 'static', 'js', 'web');
     mkdirSync(js, { recursive: true });
     const head = '__d(function(g,r,i,a,m,e,d){';
-    const lines = [prelude, ...modules.map((m, i) => `${head}e.v=${i}},${m.id},[${i > 0 ? modules[i - 1]!.id : ''}]);`)];
+    const deps = (m: (typeof modules)[number], i: number) => {
+      const before = i > 0 ? [modules[i - 1]!.id] : [];
+      if (!m.splitImport) return `[${before.join(',')}]`;
+      // A module importing a split script lists its dependencies by index, with the scripts' addresses.
+      return JSON.stringify({ ...Object.fromEntries([...before, 99].map((id, n) => [String(n), id])), paths: { '99': m.splitImport } });
+    };
+    const lines = [prelude, ...modules.map((m, i) => `${head}e.v=${i}},${m.id},${deps(m, i)});`)];
     // Line 0 unmapped; each module's line has one segment where its body starts.
     const mappings = ['', ...modules.map((_, i) => vlq(head.length) + vlq(i === 0 ? 0 : 1) + vlq(0) + vlq(0))].join(';');
     writeFileSync(path.join(js, 'index-1.js'), lines.join('\n'));
@@ -52,6 +58,19 @@ describe('moduleSources', () => {
       [0, '/index.ts'],
       [7, '/node_modules/@apollo/client/core/ApolloClient.js'],
       [3, '/src/screens/learning/HomeScreen.tsx'],
+    ]);
+  });
+
+  test('a module that imports a split script is named too', () => {
+    writeExport([
+      { id: 0, source: '/index.ts' },
+      { id: 4, source: '/src/shell/screens.web.tsx', splitImport: '/_expo/static/js/web/SettingsScreen-1.js' },
+      { id: 5, source: '/src/ui/tokens.ts' },
+    ]);
+    expect([...moduleSources(dir)]).toEqual([
+      [0, '/index.ts'],
+      [4, '/src/shell/screens.web.tsx'],
+      [5, '/src/ui/tokens.ts'],
     ]);
   });
 

@@ -1,8 +1,5 @@
-// The stack's screens, each wrapped once at module level (so the stack never
-// sees a new component type) in the recovery view that catches its faults.
-import type { ComponentType } from 'react';
-
-import type { RouteName, ScreenProps } from '@/navigation/routes';
+// The stack's screens on the phones: every screen is in the one bundle, and
+// each screen's module is evaluated when the stack first draws it.
 import type { DeletingAccountScreen } from '@/screens/account/DeletingAccountScreen';
 import type { LoginScreen } from '@/screens/account/LoginScreen';
 import type { PasswordFormScreen } from '@/screens/account/PasswordFormScreen';
@@ -16,24 +13,16 @@ import type { PlaybackScreen } from '@/screens/media/playback/PlaybackScreen';
 import type { VideoPageScreen } from '@/screens/media/videoPage/VideoPageScreen';
 import type { WebScreen } from '@/screens/media/web/WebScreen';
 
-import { withRecovery } from './ScreenBoundary';
+import { once, screenGetters, type ScreenLoaders } from './screenTable';
 
-/**
- * A screen wrapped the first time the stack asks for it. The stack reads each
- * route's component only when it draws that route, and each screen's module
- * is required only then, so the first draw evaluates the first screen's code
- * and not every screen's. The require is spelled out: the web build's tree
- * shaking keeps an import of a module with side effects (nearly every screen
- * reaches one through a package) at the top of the importing module, where
- * it would evaluate every screen with the first.
- */
-function once<P extends object>(load: () => ComponentType<P>): () => ComponentType<P> {
-  let wrapped: ComponentType<P> | undefined;
-  return () => (wrapped ??= withRecovery(load()));
-}
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the one place where a module is required on demand, see `once` */
-const loaders: { [R in RouteName]: () => ComponentType<ScreenProps<R>> } = {
+// The stack reads each route's component only when it draws that route, and
+// each screen's module is required only then, so the first draw evaluates
+// the first screen's code and not every screen's. The require is spelled out:
+// a build that keeps an import of a module with side effects at the top of
+// the importing module (nearly every screen reaches one through a package)
+// would evaluate every screen with the first.
+/* eslint-disable @typescript-eslint/no-require-imports -- the one place where a module is required on demand */
+const loaders: ScreenLoaders = {
   Home: once(() => (require('@/screens/learning/HomeScreen') as { HomeScreen: typeof HomeScreen }).HomeScreen),
   Settings: once(() => (require('@/screens/account/SettingsScreen') as { SettingsScreen: typeof SettingsScreen }).SettingsScreen),
   PwdLogin: once(() => (require('@/screens/account/PwdLoginScreen') as { PwdLoginScreen: typeof PwdLoginScreen }).PwdLoginScreen),
@@ -49,8 +38,4 @@ const loaders: { [R in RouteName]: () => ComponentType<ScreenProps<R>> } = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Getters, so that reading a route's entry is what loads its screen.
-export const screens = Object.defineProperties(
-  {},
-  Object.fromEntries(Object.entries(loaders).map(([name, load]) => [name, { enumerable: true, get: load }])),
-) as { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };
+export const screens = screenGetters(loaders);

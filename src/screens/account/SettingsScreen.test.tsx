@@ -13,7 +13,8 @@ import { renderScreen } from '@test/render';
 import { clearDeviceStores } from '@test/stores';
 import { createTestClient, deferredAnswer, type Answer, type SentOperation } from '@test/testClient';
 
-import { PROFILE, SettingsScreen } from './SettingsScreen';
+import { PROFILE } from './accountProfile';
+import { SettingsScreen } from './SettingsScreen';
 
 beforeEach(clearDeviceStores);
 

@@ -33,32 +33,10 @@ import { Spinner } from '@/ui/Spinner';
 import { cardStyle, colors, space } from '@/ui/tokens';
 
 import { AccountFrame } from './AccountFrame';
+import { PROFILE } from './accountProfile';
 import { SettingRow } from './SettingRow';
 
-export const PROFILE = graphql(`
-  query SettingsProfile {
-    meUser {
-      id
-      name
-      countryCode
-      phone
-      teacher {
-        id
-        name
-        rooms {
-          id
-        }
-      }
-      admin {
-        id
-        name
-        rooms {
-          id
-        }
-      }
-    }
-  }
-`);
+
 
 /**
  * What the cache already knows of the account from other screens (home asks

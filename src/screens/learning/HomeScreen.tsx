@@ -13,7 +13,7 @@ import { type Course, type Order } from '@/model/gql/records';
 import { countOf } from '@/model/numbers';
 import { sortNewestFirst } from '@/model/sorting';
 import type { ScreenProps } from '@/navigation/routes';
-import { PROFILE as ACCOUNT_ROLES } from '@/screens/account/SettingsScreen';
+import { PROFILE as ACCOUNT_ROLES } from '@/screens/account/accountProfile';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { contentColumn, secondary, space } from '@/ui/tokens';

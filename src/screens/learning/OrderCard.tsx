@@ -120,8 +120,8 @@ function OrderCardView({ order, course, student }: Props) {
   const pressIn = () => {
     if (!goStudy) return;
     startOrderQuery(client, order.id ?? '');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on demand, as the stack's own loader does
-    require('./OrderDetailScreen');
+    // The screen's code, fetched (in the browser) and evaluated while the finger is down.
+    void import('./OrderDetailScreen');
   };
 
   const press = () => {

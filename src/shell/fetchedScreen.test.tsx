@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ScreenProps } from '@/navigation/routes';
+
+import { renderScreen } from '@test/render';
+import { createTestClient } from '@test/testClient';
+
+import { fetchedScreen } from './fetchedScreen';
+import { withRecovery } from './ScreenBoundary';
+
+function Detail({ route }: ScreenProps<'OrderDetail'>) {
+  return <Text>{`order ${route.params.id}`}</Text>;
+}
+
+/** A fetch of the screen's script that the test settles by hand, one attempt at a time. */
+function scriptFetches() {
+  const attempts: { arrive: () => void; fail: () => void }[] = [];
+  const fetch = () =>
+    new Promise<typeof Detail>((resolve, reject) => {
+      attempts.push({ arrive: () => resolve(Detail), fail: () => reject(new Error('the script did not load')) });
+    });
+  return { fetch, attempts };
+}
+
+async function open(fetch: () => Promise<typeof Detail>) {
+  const { client } = createTestClient(() => ({ data: null }));
+  return renderScreen({ client, route: 'OrderDetail', component: withRecovery(fetchedScreen(fetch)), params: { id: 'o1' } });
+}
+
+beforeEach(() => {
+  // React reports the caught fault on console.error; that is expected here.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+test('the screen waits behind a spinner until its script has arrived, and is fetched once', async () => {
+  const { fetch, attempts } = scriptFetches();
+  await open(fetch);
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  expect(screen.queryByText('order o1')).toBeNull();
+  await act(async () => attempts[0]?.arrive());
+  expect(await screen.findByText('order o1')).toBeTruthy();
+  expect(screen.queryByLabelText('加载中')).toBeNull();
+  expect(attempts).toHaveLength(1);
+});
+
+test('a script that fails to arrive shows the recovery view, and its retry fetches again', async () => {
+  const { fetch, attempts } = scriptFetches();
+  await open(fetch);
+  await act(async () => attempts[0]?.fail());
+  expect(await screen.findByText('页面出错了')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  expect(attempts).toHaveLength(2);
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  await act(async () => attempts[1]?.arrive());
+  expect(await screen.findByText('order o1')).toBeTruthy();
+});
+
+test('a screen drawn again after its script arrived draws at once, without a spinner', async () => {
+  const { fetch, attempts } = scriptFetches();
+  const Screen = withRecovery(fetchedScreen(fetch));
+  const { client } = createTestClient(() => ({ data: null }));
+  const first = await renderScreen({ client, route: 'OrderDetail', component: Screen, params: { id: 'o1' } });
+  await act(async () => attempts[0]?.arrive());
+  await screen.findByText('order o1');
+  first.unmount();
+  await renderScreen({ client, route: 'OrderDetail', component: Screen, params: { id: 'o2' } });
+  expect(screen.getByText('order o2')).toBeTruthy();
+  expect(screen.queryByLabelText('加载中')).toBeNull();
+  expect(attempts).toHaveLength(1);
+});

@@ -1,0 +1,78 @@
+// The stack's screens in the browser. The two a visit starts on (home, and
+// the sign-in it is sent to when signed out) are in the page's first script;
+// every other screen is a script of its own, fetched the first time the
+// stack draws it, so the first script carries, compiles and evaluates only
+// what the first screen needs. Once the first screen is up, the browser
+// fetches the others while it is idle (fetched, not evaluated), and a tap
+// rarely waits for the network.
+import type { ComponentType } from 'react';
+
+import type { LoginScreen } from '@/screens/account/LoginScreen';
+import type { HomeScreen } from '@/screens/learning/HomeScreen';
+
+import { fetchedScreen } from './fetchedScreen';
+import { once, screenGetters, type ScreenLoaders } from './screenTable';
+
+declare function __prefetchImport(path: string): void;
+
+/** A screen in a script of its own; drawing it also sets the fetch of the others going. */
+function inItsOwnScript<P extends object>(fetch: () => Promise<ComponentType<P>>): () => ComponentType<P> {
+  const screen = fetchedScreen(fetch);
+  return once(() => {
+    fetchTheRestWhenIdle();
+    return screen;
+  });
+}
+
+/** A screen in the first script; drawing it also sets the fetch of the others going. */
+function inFirstScript<P extends object>(load: () => ComponentType<P>): () => ComponentType<P> {
+  return once(() => {
+    fetchTheRestWhenIdle();
+    return load();
+  });
+}
+
+let fetchingTheRest = false;
+
+function fetchTheRestWhenIdle(): void {
+  if (fetchingTheRest) return;
+  fetchingTheRest = true;
+  const fetchAll = () => {
+    // Each path is spelled out: the bundler makes one script for each.
+    __prefetchImport('@/screens/account/SettingsScreen');
+    __prefetchImport('@/screens/account/PwdLoginScreen');
+    __prefetchImport('@/screens/account/StudentFormScreen');
+    __prefetchImport('@/screens/account/PasswordFormScreen');
+    __prefetchImport('@/screens/account/DeletingAccountScreen');
+    __prefetchImport('@/screens/learning/OrderDetailScreen');
+    __prefetchImport('@/screens/learning/WorkPanelScreen');
+    __prefetchImport('@/screens/media/playback/PlaybackScreen');
+    __prefetchImport('@/screens/media/web/WebScreen');
+    __prefetchImport('@/screens/media/videoPage/VideoPageScreen');
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
+  else setTimeout(fetchAll, IDLE_WAIT_MS);
+}
+
+/** The longest the other screens wait for an idle moment before they are fetched anyway. */
+const IDLE_WAIT_MS = 3000;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the first screens are required on demand, as on the phones */
+const loaders: ScreenLoaders = {
+  Home: inFirstScript(() => (require('@/screens/learning/HomeScreen') as { HomeScreen: typeof HomeScreen }).HomeScreen),
+  Login: inFirstScript(() => (require('@/screens/account/LoginScreen') as { LoginScreen: typeof LoginScreen }).LoginScreen),
+  Settings: inItsOwnScript(() => import('@/screens/account/SettingsScreen').then((m) => m.SettingsScreen)),
+  PwdLogin: inItsOwnScript(() => import('@/screens/account/PwdLoginScreen').then((m) => m.PwdLoginScreen)),
+  StudentForm: inItsOwnScript(() => import('@/screens/account/StudentFormScreen').then((m) => m.StudentFormScreen)),
+  PasswordForm: inItsOwnScript(() => import('@/screens/account/PasswordFormScreen').then((m) => m.PasswordFormScreen)),
+  OrderDetail: inItsOwnScript(() => import('@/screens/learning/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  Playback: inItsOwnScript(() => import('@/screens/media/playback/PlaybackScreen').then((m) => m.PlaybackScreen)),
+  Web: inItsOwnScript(() => import('@/screens/media/web/WebScreen').then((m) => m.WebScreen)),
+  VideoPage: inItsOwnScript(() => import('@/screens/media/videoPage/VideoPageScreen').then((m) => m.VideoPageScreen)),
+  WorkPanel: inItsOwnScript(() => import('@/screens/learning/WorkPanelScreen').then((m) => m.WorkPanelScreen)),
+  DeletingAccount: inItsOwnScript(() => import('@/screens/account/DeletingAccountScreen').then((m) => m.DeletingAccountScreen)),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const screens = screenGetters(loaders);
+
