@@ -2,10 +2,10 @@
 // the sign-in it is sent to when signed out) are in the page's first script;
 // every other screen is a script of its own, fetched the first time the
 // stack draws it, so the first script carries, compiles and evaluates only
-// what the first screen needs. Once the first screen is up, the browser
-// fetches the others while it is idle (fetched, not evaluated), and a tap
-// rarely waits for the network.
-import type { ComponentType } from 'react';
+// what the first screen needs. Once the first screen is on the page, the
+// browser fetches the others while it is idle (fetched, not evaluated), and
+// a tap rarely waits for the network.
+import { useEffect, type ComponentType } from 'react';
 
 import type { LoginScreen } from '@/screens/account/LoginScreen';
 import type { HomeScreen } from '@/screens/learning/HomeScreen';
@@ -15,21 +15,24 @@ import { once, screenGetters, type ScreenLoaders } from './screenTable';
 
 declare function __prefetchImport(path: string): void;
 
-/** A screen in a script of its own; drawing it also sets the fetch of the others going. */
+/** A screen in a script of its own. */
 function inItsOwnScript<P extends object>(fetch: () => Promise<ComponentType<P>>): () => ComponentType<P> {
   const screen = fetchedScreen(fetch);
-  return once(() => {
-    fetchTheRestWhenIdle();
-    return screen;
-  });
+  return once(() => thenTheRest(screen));
 }
 
-/** A screen in the first script; drawing it also sets the fetch of the others going. */
+/** A screen in the first script. */
 function inFirstScript<P extends object>(load: () => ComponentType<P>): () => ComponentType<P> {
-  return once(() => {
-    fetchTheRestWhenIdle();
-    return load();
-  });
+  return once(() => thenTheRest(load()));
+}
+
+/** `Screen`, whose first showing sets the fetch of the other screens going once it is on the page. */
+function thenTheRest<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function ThenTheRest(props: P) {
+    useEffect(fetchTheRestWhenIdle, []);
+    return <Screen {...props} />;
+  }
+  return ThenTheRest;
 }
 
 let fetchingTheRest = false;

@@ -3,7 +3,7 @@
 // it does on the phones; the first screen of the page simply appears, and a
 // user who asked the system for less motion gets the cut.
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { motion } from './tokens';
 
@@ -17,11 +17,16 @@ export function ScreenTransition({ children }: { children: ReactElement }): Reac
     firstScreenDrawn = true;
     return later;
   });
-  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  // A screen that simply appears is drawn without the animated wrapper, and
+  // the first screen of the page with none of the animation's work.
+  return animate ? <Arriving>{children}</Arriving> : <View style={styles.fill}>{children}</View>;
+}
+
+function Arriving({ children }: { children: ReactElement }): ReactElement {
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (!animate) return;
     Animated.timing(progress, { toValue: 1, duration: motion.screenMs, useNativeDriver: false }).start();
-  }, [animate, progress]);
+  }, [progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [motion.screenShift, 0] });
   return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateX }] }]}>{children}</Animated.View>;
 }
