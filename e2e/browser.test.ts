@@ -1,5 +1,6 @@
 // Browser journeys of what only the browser build has: the tab's title, the
-// browser's own Back through the screen stack, and the page's icon.
+// browser's own Back through the screen stack, the page's icon, and screens
+// whose code is a script of its own.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -53,6 +54,29 @@ test('the page has an icon', async () => {
     const answer = await app.page.request.get(`${app.url}/favicon.ico`);
     assert.equal(answer.status(), 200);
     assert.ok((await answer.body()).length > 100, 'an image, not an empty answer');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a screen whose script cannot be fetched shows its recovery view, and its retry opens the screen once the connection is back', async () => {
+  let reachable = false;
+  const app = await startApp({
+    signedInAs: SEED.family.phone,
+    // The settings screen's own script: refused, ahead of time and when the screen is opened, until the connection is back.
+    beforeLoad: (context) => context.route(/\/SettingsScreen-[0-9a-f]+\.js$/, (route) => (reachable ? route.continue() : route.abort('internetdisconnected'))),
+  });
+  try {
+    const { page } = app;
+    await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
+    await button(page, '设置').click();
+    await page.getByText('页面出错了').filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText('当前帐号', { exact: false }).filter({ visible: true }).count(), 0);
+
+    reachable = true;
+    await button(page, '重试').click();
+    await page.getByText('当前帐号', { exact: false }).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText('页面出错了').filter({ visible: true }).count(), 0);
   } finally {
     await app.close();
   }

@@ -47,6 +47,8 @@ export interface AppOptions {
   signedInAs?: string;
   /** Steers the service before the page first loads (faults for the very first requests). */
   beforeStart?: (service: DevService) => void;
+  /** Steers the browser before the page first loads (requests it intercepts, such as a script that cannot be fetched). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface App {
@@ -93,6 +95,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, preset);
   options.beforeStart?.(service);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -44,6 +44,15 @@ test('the screen waits behind a spinner until its script has arrived, and is fet
   expect(attempts).toHaveLength(1);
 });
 
+test('while its script is on its way, the way back is there', async () => {
+  const { fetch } = scriptFetches();
+  const { client } = createTestClient(() => ({ data: null }));
+  await renderScreen({ client, route: 'OrderDetail', component: withRecovery(fetchedScreen(fetch)), params: { id: 'o1' }, below: ['Home'] });
+  expect(await screen.findByLabelText('加载中')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(await screen.findByText(/^route:Home/)).toBeTruthy();
+});
+
 test('a script that fails to arrive shows the recovery view, and its retry fetches again', async () => {
   const { fetch, attempts } = scriptFetches();
   await open(fetch);

@@ -1,11 +1,12 @@
 // A screen whose code is a script of its own (the browser build splits the
 // screens a visit does not start on). Until the script has arrived the page
-// shows a spinner; a failed fetch (the connection dropped) is thrown to the
-// screen's recovery view, whose retry fetches again instead of failing with
-// the first attempt's error.
+// shows a spinner under a header with the way back; a failed fetch (the
+// connection dropped) is thrown to the screen's recovery view, whose retry
+// fetches again instead of failing with the first attempt's error.
 import { Suspense, use, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageHeader } from '@/ui/PageHeader';
 import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/tokens';
 
@@ -48,14 +49,19 @@ export function fetchedScreen<P extends object>(fetch: () => Promise<ComponentTy
   return Fetched;
 }
 
+// The screen's own header is in its script; until then the page keeps a way back.
 function Fetching() {
   return (
     <View style={styles.page}>
-      <Spinner size="large" />
+      <PageHeader title="" />
+      <View style={styles.waiting}>
+        <Spinner size="large" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
