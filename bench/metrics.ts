@@ -201,15 +201,26 @@ export async function domSettled(page: Page, quietMs = 700, maxMs = 10_000): Pro
   );
 }
 
-export async function orderDetail(service: DevService, world: DetailWorld): Promise<DetailSample> {
+/** The home screen of the detail world, settled, with the probe waiting for the first room row. */
+async function homeBeforeTheTap(service: DevService, world: DetailWorld): Promise<Sample> {
   const sample = await openSample(service, { throttle: true, waitFor: { name: 'home', text: world.orderCourseName } });
   try {
-    const { page } = sample;
-    await page.goto(service.url + '/', { waitUntil: 'commit' });
+    await sample.page.goto(service.url + '/', { waitUntil: 'commit' });
     await sample.paint('home');
     await requestsSettled(service, 500);
-    await domSettled(page, 300);
-    await page.evaluate((text) => (globalThis as unknown as BenchWindow).__bench.arm('detail', text), world.firstRoomTitle);
+    await domSettled(sample.page, 300);
+    await sample.page.evaluate((text) => (globalThis as unknown as BenchWindow).__bench.arm('detail', text), world.firstRoomTitle);
+    return sample;
+  } catch (error) {
+    await sample.close();
+    throw error;
+  }
+}
+
+export async function orderDetail(service: DevService, world: DetailWorld): Promise<DetailSample> {
+  const sample = await homeBeforeTheTap(service, world);
+  try {
+    const { page } = sample;
     await tapCard(page, world.cardNames, world.orderCourseName, TAP_HOLD_MS);
     const report = await sample.paint('detail');
     const tapAt = report.tapAt;
@@ -574,14 +585,9 @@ export async function startupProfile(service: DevService, world: HomeWorld, side
  * `firstCardMs` is then that span.
  */
 export async function detailProfile(service: DevService, world: DetailWorld, side: Side): Promise<ProfileSample> {
-  const sample = await openSample(service, { throttle: true, waitFor: { name: 'home', text: world.orderCourseName } });
+  const sample = await homeBeforeTheTap(service, world);
   try {
     const { page } = sample;
-    await page.goto(service.url + '/', { waitUntil: 'commit' });
-    await sample.paint('home');
-    await requestsSettled(service, 500);
-    await domSettled(page, 300);
-    await page.evaluate((text) => (globalThis as unknown as BenchWindow).__bench.arm('detail', text), world.firstRoomTitle);
     await startProfiler(sample);
     await tapCard(page, world.cardNames, world.orderCourseName, TAP_HOLD_MS);
     const report = await sample.paint('detail');
