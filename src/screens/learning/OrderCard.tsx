@@ -115,12 +115,11 @@ function OrderCardView({ order, course, student }: Props) {
 
   // The detail's answer is asked for as the finger goes down, not when it
   // lifts and the screen has mounted; and the detail's code, which the stack
-  // only evaluates when it first draws the screen, is evaluated in the same
-  // moment while the finger is still down.
+  // only evaluates when it first draws the screen (and the browser fetches
+  // only then, if it has not yet), is fetched and evaluated in the same moment.
   const pressIn = () => {
     if (!goStudy) return;
     startOrderQuery(client, order.id ?? '');
-    // The screen's code, fetched (in the browser) and evaluated while the finger is down.
     void import('./OrderDetailScreen');
   };
 
