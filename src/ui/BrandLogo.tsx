@@ -1,6 +1,6 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import { BRAND_VIEWBOX, BRAND_WORDMARK, type BrandShape } from './brandMarks';
+import { Circle, Path, Rect, Svg } from './svg';
+
 
 interface Props {
   color: string;

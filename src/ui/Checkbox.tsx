@@ -3,9 +3,9 @@
 // box and the label's first line stay on one row however narrow the window.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { balancedLineProps, balancedLineStyle } from './balancedLines';
+import { Path, Svg } from './svg';
 import { colors, radii, space, TAP_MIN, textSize } from './tokens';
 
 export interface CheckboxProps {

@@ -1,9 +1,9 @@
-// Line icons drawn with react-native-svg: the app's one icon system, so no
+// Line icons drawn as SVG: the app's one icon system, so no
 // icon font (its glyph table, the font loader and the font file) is loaded
 // for a handful of symbols.
 import { Platform, View } from 'react-native';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
+import { Circle, Line, Path, Rect, Svg } from './svg';
 import { colors, iconShadows, shadows } from './tokens';
 
 interface IconProps {
