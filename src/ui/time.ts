@@ -5,7 +5,7 @@
 
 import { addMonths } from 'date-fns/addMonths';
 import { differenceInCalendarMonths } from 'date-fns/differenceInCalendarMonths';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { type Room } from '@/model/gql/records';
 import { isFiniteNumber, numberOrZero, timeOf } from '@/model/numbers';
@@ -70,13 +70,15 @@ export function getRoomTip(room?: Room | null): string {
 }
 
 /**
- * A point in time in local time with a date-fns pattern. A missing or
+ * A point in time in local time with a date-fns pattern of numbers only
+ * (yyyy, MM, dd, HH, mm, ss): lightFormat has no locale tables, which the
+ * app's texts never need and the first screen would otherwise load. A missing or
  * unusable time (not a number, 1970 or before, beyond what a Date holds)
  * gives the empty text rather than a date nobody meant.
  */
 export function formatTime(ms: unknown, pattern: string): string {
   const t = timeOf(ms);
-  return t === null ? '' : format(new Date(t), pattern);
+  return t === null ? '' : lightFormat(new Date(t), pattern);
 }
 
 /**

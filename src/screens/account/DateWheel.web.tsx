@@ -3,7 +3,7 @@
 // type and order ("10/23/2021" in a US browser), so it lies invisible over a
 // field that shows the day as the app writes it; a click on the field opens
 // the browser's calendar. Days are read and written in local time.
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import type { DateWheelProps } from './DateWheel.types';
 export type { DateWheelProps };
 
 function day(date: Date): string {
-  return Number.isFinite(date.getTime()) ? format(date, 'yyyy-MM-dd') : '';
+  return Number.isFinite(date.getTime()) ? lightFormat(date, 'yyyy-MM-dd') : '';
 }
 
 /** The day as the app shows it, e.g. "2021年10月23日"; nothing for an unreadable date. */

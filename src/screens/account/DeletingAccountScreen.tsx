@@ -1,11 +1,9 @@
 import { useMutation, useQuery } from '@apollo/client/react';
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserRequestType } from '@/model/enums';
 import { graphql } from '@/model/gql/gql';
-import { timeOf } from '@/model/numbers';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -14,6 +12,7 @@ import { FieldLabel } from '@/ui/FieldLabel';
 import { showMaskedPhone } from '@/ui/format';
 import { HourglassIcon } from '@/ui/icons';
 import { PageHeader } from '@/ui/PageHeader';
+import { formatTime } from '@/ui/time';
 import { useAppToast } from '@/ui/toast';
 import { colors, contentColumn, radii, space } from '@/ui/tokens';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -66,8 +65,7 @@ const SUBMIT_FAILED = '提交出错，请稍后再试';
 
 /** The application date in the device's time zone; nothing for a missing or unreadable time. */
 export function requestDate(time: unknown): string {
-  const t = timeOf(time);
-  return t === null ? '' : format(new Date(t), 'yyyy-MM-dd');
+  return formatTime(time, 'yyyy-MM-dd');
 }
 
 export function DeletingAccountScreen({ navigation }: ScreenProps<'DeletingAccount'>) {
