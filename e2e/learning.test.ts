@@ -41,7 +41,11 @@ test('a signed-in family sees its child, both counters and its cards newest firs
     await page.getByText('已报课程数').waitFor();
     await page.getByText('色彩启蒙录播课').waitFor();
     await page.getByText(SEED.family.studentName, { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('女生').count(), 1, 'sex mark of a girl');
+    assert.equal(await page.getByRole('img', { name: '女生' }).count(), 1, 'sex mark of a girl');
+    // The drawings themselves say nothing to a screen reader: the mark and the settings button carry the names.
+    for (const drawing of [page.getByRole('img', { name: '女生' }).locator('svg'), page.getByRole('button', { name: '设置' }).locator('svg')]) {
+      assert.equal(await drawing.getAttribute('aria-hidden'), 'true');
+    }
     // Born five years and two months ago (seed).
     await page.getByText('5岁2个月').waitFor();
     const counter = (label: string) => page.getByText(label).locator('xpath=..').innerText();
