@@ -78,4 +78,3 @@ const loaders: ScreenLoaders = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const screens = screenGetters(loaders);
-

@@ -25,10 +25,13 @@ interface SvgProps {
   children?: ReactNode;
 }
 
+// A fixed-size box in the flex layout around it, as the phones' view is.
+const BOX = { display: 'block', flexShrink: 0 } as const;
+
 export function Svg({ width, height, viewBox, accessibilityElementsHidden, importantForAccessibility, children }: SvgProps) {
   const hidden = accessibilityElementsHidden === true || importantForAccessibility === 'no-hide-descendants';
   return (
-    <svg width={width} height={height} viewBox={viewBox} aria-hidden={hidden || undefined} style={{ display: 'block', flexShrink: 0 }}>
+    <svg width={width} height={height} viewBox={viewBox} aria-hidden={hidden || undefined} style={BOX}>
       {children}
     </svg>
   );

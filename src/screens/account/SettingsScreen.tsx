@@ -36,8 +36,6 @@ import { AccountFrame } from './AccountFrame';
 import { PROFILE } from './accountProfile';
 import { SettingRow } from './SettingRow';
 
-
-
 /**
  * What the cache already knows of the account from other screens (home asks
  * for these fields too). Read from the cache only, never sent: shown while
