@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHint } = require('./plugins/compileHint.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // A module is evaluated when its export is first read, not when the bundle
@@ -24,6 +26,17 @@ const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const base = await transformOptions(...args);
   return { ...base, transform: { ...base.transform, inlineRequires } };
+};
+
+// The browser's scripts ask Chrome to compile them as they arrive
+// (`plugins/compileHint.cjs` says why).
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const bundle = await serialize(entryPoint, preModules, graph, options);
+  // `expo export` gets its files as a list of artifacts; the development
+  // server's answer (a string) is left as it is.
+  if (graph.transformOptions.platform !== 'web' || !Array.isArray(bundle?.artifacts)) return bundle;
+  return { ...bundle, artifacts: withCompileHint(bundle.artifacts) };
 };
 
 module.exports = config;

@@ -1,7 +1,8 @@
 // Browser journeys of what only the browser build has: the tab's title, the
-// browser's own Back through the screen stack, the page's icon, and screens
-// whose code is a script of its own.
+// browser's own Back through the screen stack, the page's icon, screens
+// whose code is a script of its own, and how those scripts are served.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -77,6 +78,32 @@ test('a screen whose script cannot be fetched shows its recovery view, and its r
     await button(page, '重试').click();
     await page.getByText('当前帐号', { exact: false }).filter({ visible: true }).first().waitFor();
     assert.equal(await page.getByText('页面出错了').filter({ visible: true }).count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('every script the page runs asks Chrome to compile it as it arrives', async () => {
+  const scripts = new Map<string, Promise<string>>();
+  const app = await startApp({
+    signedInAs: SEED.family.phone,
+    beforeLoad: async (context) => {
+      context.on('response', (answer) => {
+        if (/\/_expo\/static\/js\/.+\.js$/.test(answer.url())) scripts.set(answer.url(), answer.text());
+      });
+    },
+  });
+  try {
+    const { page } = app;
+    await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
+    // Settings is a script of its own, fetched once Home is up or when opened.
+    await button(page, '设置').click();
+    await page.getByText('当前帐号', { exact: false }).filter({ visible: true }).first().waitFor();
+
+    const names = [...scripts.keys()].map((url) => path.basename(new URL(url).pathname));
+    assert.ok(names.some((name) => name.startsWith('index-')), `the entry script among ${names.join(', ')}`);
+    assert.ok(names.some((name) => name.startsWith('SettingsScreen-')), `the settings screen's script among ${names.join(', ')}`);
+    for (const [url, text] of scripts) assert.equal((await text).split('\n', 1)[0], '//# allFunctionsCalledOnLoad', url);
   } finally {
     await app.close();
   }

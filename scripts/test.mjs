@@ -34,8 +34,8 @@ try {
   await step('typecheck and lint (npm run check)', check);
   await step('unit and component tests', () => run('npx', ['jest', '--ci']));
   await step('phone bundles', () => exportPhones(phoneBundles));
-  await step('native projects and module specs', () =>
-    run('node', ['--import', 'tsx', '--test', 'plugins/prebuild.test.ts', 'plugins/moduleSpecs.test.ts']),
+  await step('native projects, module specs and the browser build\'s compile hint', () =>
+    run('node', ['--import', 'tsx', '--test', 'plugins/prebuild.test.ts', 'plugins/moduleSpecs.test.ts', 'plugins/compileHint.test.ts']),
   );
   await step('web build', exportWeb);
   const concurrency = String(Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2))));
