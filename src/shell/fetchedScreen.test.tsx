@@ -72,9 +72,36 @@ test('a screen drawn again after its script arrived draws at once, without a spi
   const first = await renderScreen({ client, route: 'OrderDetail', component: Screen, params: { id: 'o1' } });
   await act(async () => attempts[0]?.arrive());
   await screen.findByText('order o1');
-  first.unmount();
+  await first.unmount();
   await renderScreen({ client, route: 'OrderDetail', component: Screen, params: { id: 'o2' } });
   expect(screen.getByText('order o2')).toBeTruthy();
   expect(screen.queryByLabelText('加载中')).toBeNull();
   expect(attempts).toHaveLength(1);
+});
+
+test('a screen fetched ahead draws at once when first opened, and its script is fetched once', async () => {
+  const { fetch, attempts } = scriptFetches();
+  const Screen = fetchedScreen(fetch);
+  Screen.fetchAhead();
+  Screen.fetchAhead();
+  await act(async () => attempts[0]?.arrive());
+  const { client } = createTestClient(() => ({ data: null }));
+  await renderScreen({ client, route: 'OrderDetail', component: withRecovery(Screen), params: { id: 'o1' } });
+  expect(screen.getByText('order o1')).toBeTruthy();
+  expect(screen.queryByLabelText('加载中')).toBeNull();
+  expect(attempts).toHaveLength(1);
+});
+
+test('a fetch ahead that failed is tried again when the screen is opened', async () => {
+  const { fetch, attempts } = scriptFetches();
+  const Screen = fetchedScreen(fetch);
+  Screen.fetchAhead();
+  await act(async () => attempts[0]?.fail());
+  const { client } = createTestClient(() => ({ data: null }));
+  await renderScreen({ client, route: 'OrderDetail', component: withRecovery(Screen), params: { id: 'o1' } });
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  expect(screen.queryByText('页面出错了')).toBeNull();
+  await act(async () => attempts[1]?.arrive());
+  expect(await screen.findByText('order o1')).toBeTruthy();
+  expect(attempts).toHaveLength(2);
 });

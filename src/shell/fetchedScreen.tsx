@@ -3,6 +3,12 @@
 // shows a spinner under a header with the way back; a failed fetch (the
 // connection dropped) is thrown to the screen's recovery view, whose retry
 // fetches again instead of failing with the first attempt's error.
+//
+// A screen can also be fetched ahead, before the stack first draws it. That
+// matters beyond the download: once React has shown a spinner in place of a
+// screen, it holds the screen back for 300 ms after the spinner appeared
+// however soon the script arrives, so that content does not flash in and
+// out. A screen whose script ran ahead never shows the spinner.
 import { Suspense, use, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +16,12 @@ import { PageHeader } from '@/ui/PageHeader';
 import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/tokens';
 
-export function fetchedScreen<P extends object>(fetch: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type FetchedScreen<P extends object> = ComponentType<P> & {
+  /** Fetches and runs the screen's script now, unless it has arrived or is on its way. */
+  fetchAhead: () => void;
+};
+
+export function fetchedScreen<P extends object>(fetch: () => Promise<ComponentType<P>>): FetchedScreen<P> {
   let screen: ComponentType<P> | undefined;
   // The attempt under way, or the failed one until the screen is drawn again.
   let attempt: { settled: Promise<void>; failure?: { error: unknown } } | undefined;
@@ -46,7 +57,11 @@ export function fetchedScreen<P extends object>(fetch: () => Promise<ComponentTy
       </Suspense>
     );
   }
-  return Fetched;
+  return Object.assign(Fetched, {
+    fetchAhead: () => {
+      if (!screen) attempt ??= start();
+    },
+  });
 }
 
 // The screen's own header is in its script; until then the page keeps a way back.

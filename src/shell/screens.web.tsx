@@ -3,14 +3,17 @@
 // every other screen is a script of its own, fetched the first time the
 // stack draws it, so the first script carries, compiles and evaluates only
 // what the first screen needs. Once the first screen is on the page, the
-// browser fetches the others while it is idle (fetched, not evaluated), and
-// a tap rarely waits for the network.
+// browser fetches the others while it is idle, and a tap rarely waits for
+// the network. The screens that one tap on either first screen opens (an
+// order's detail, settings, the password sign-in) are run then as well, so
+// that tap draws them at once (`fetchedScreen.tsx` says why that is more
+// than the download); the rest are fetched, not evaluated.
 import { useEffect, type ComponentType } from 'react';
 
 import type { LoginScreen } from '@/screens/account/LoginScreen';
 import type { HomeScreen } from '@/screens/learning/HomeScreen';
 
-import { fetchedScreen } from './fetchedScreen';
+import { fetchedScreen, type FetchedScreen } from './fetchedScreen';
 import { once, screenGetters, type ScreenLoaders } from './screenTable';
 
 declare function __prefetchImport(path: string): void;
@@ -18,6 +21,15 @@ declare function __prefetchImport(path: string): void;
 /** A screen in a script of its own. */
 function inItsOwnScript<P extends object>(fetch: () => Promise<ComponentType<P>>): () => ComponentType<P> {
   const screen = fetchedScreen(fetch);
+  return once(() => thenTheRest(screen));
+}
+
+const runAhead: Pick<FetchedScreen<object>, 'fetchAhead'>[] = [];
+
+/** A screen in a script of its own that one tap on a first screen opens: run once the first screen is up. */
+function oneTapAway<P extends object>(fetch: () => Promise<ComponentType<P>>): () => ComponentType<P> {
+  const screen = fetchedScreen(fetch);
+  runAhead.push(screen);
   return once(() => thenTheRest(screen));
 }
 
@@ -41,13 +53,11 @@ function fetchTheRestWhenIdle(): void {
   if (fetchingTheRest) return;
   fetchingTheRest = true;
   const fetchAll = () => {
+    for (const screen of runAhead) screen.fetchAhead();
     // Each path is spelled out: the bundler makes one script for each.
-    __prefetchImport('@/screens/account/SettingsScreen');
-    __prefetchImport('@/screens/account/PwdLoginScreen');
     __prefetchImport('@/screens/account/StudentFormScreen');
     __prefetchImport('@/screens/account/PasswordFormScreen');
     __prefetchImport('@/screens/account/DeletingAccountScreen');
-    __prefetchImport('@/screens/learning/OrderDetailScreen');
     __prefetchImport('@/screens/learning/WorkPanelScreen');
     __prefetchImport('@/screens/media/playback/PlaybackScreen');
     __prefetchImport('@/screens/media/web/WebScreen');
@@ -64,11 +74,11 @@ const IDLE_WAIT_MS = 3000;
 const loaders: ScreenLoaders = {
   Home: inFirstScript(() => (require('@/screens/learning/HomeScreen') as { HomeScreen: typeof HomeScreen }).HomeScreen),
   Login: inFirstScript(() => (require('@/screens/account/LoginScreen') as { LoginScreen: typeof LoginScreen }).LoginScreen),
-  Settings: inItsOwnScript(() => import('@/screens/account/SettingsScreen').then((m) => m.SettingsScreen)),
-  PwdLogin: inItsOwnScript(() => import('@/screens/account/PwdLoginScreen').then((m) => m.PwdLoginScreen)),
+  Settings: oneTapAway(() => import('@/screens/account/SettingsScreen').then((m) => m.SettingsScreen)),
+  PwdLogin: oneTapAway(() => import('@/screens/account/PwdLoginScreen').then((m) => m.PwdLoginScreen)),
   StudentForm: inItsOwnScript(() => import('@/screens/account/StudentFormScreen').then((m) => m.StudentFormScreen)),
   PasswordForm: inItsOwnScript(() => import('@/screens/account/PasswordFormScreen').then((m) => m.PasswordFormScreen)),
-  OrderDetail: inItsOwnScript(() => import('@/screens/learning/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  OrderDetail: oneTapAway(() => import('@/screens/learning/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
   Playback: inItsOwnScript(() => import('@/screens/media/playback/PlaybackScreen').then((m) => m.PlaybackScreen)),
   Web: inItsOwnScript(() => import('@/screens/media/web/WebScreen').then((m) => m.WebScreen)),
   VideoPage: inItsOwnScript(() => import('@/screens/media/videoPage/VideoPageScreen').then((m) => m.VideoPageScreen)),
