@@ -532,8 +532,14 @@ function selfTimeByPart(profile: CpuProfile, side: Side): { group: string; ms: n
       group = '(bench probe)';
     } else {
       const pathname = new URL(url).pathname;
-      if (!lookups.has(pathname)) lookups.set(pathname, GroupLookup.forScript(buildDir[side], pathname));
-      group = lookups.get(pathname)?.group(lineNumber, columnNumber) ?? pathname;
+      if (pathname === '/' || pathname.endsWith('.html')) {
+        // Scripts written into the page itself (the early requests, the boot
+        // frame's font layout), which no source map covers.
+        group = '(the page’s own inline scripts)';
+      } else {
+        if (!lookups.has(pathname)) lookups.set(pathname, GroupLookup.forScript(buildDir[side], pathname));
+        group = lookups.get(pathname)?.group(lineNumber, columnNumber) ?? pathname;
+      }
     }
     groupOfNode.set(node.id, group);
   }
