@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { renderScreen } from '@test/render';
 import { createTestClient } from '@test/testClient';
 
-import { fetchedScreen } from './fetchedScreen';
+import { fetchedScreen, type FetchedScreen } from './fetchedScreen';
 import { withRecovery } from './ScreenBoundary';
 
 function Detail({ route }: ScreenProps<'OrderDetail'>) {
@@ -23,10 +23,13 @@ function scriptFetches() {
   return { fetch, attempts };
 }
 
-async function open(fetch: () => Promise<typeof Detail>) {
+/** The order's detail drawn by `Screen`, inside its recovery view as the stack has it. */
+async function show(Screen: FetchedScreen<ScreenProps<'OrderDetail'>>, id = 'o1') {
   const { client } = createTestClient(() => ({ data: null }));
-  return renderScreen({ client, route: 'OrderDetail', component: withRecovery(fetchedScreen(fetch)), params: { id: 'o1' } });
+  return renderScreen({ client, route: 'OrderDetail', component: withRecovery(Screen), params: { id } });
 }
+
+const open = (fetch: () => Promise<typeof Detail>) => show(fetchedScreen(fetch));
 
 beforeEach(() => {
   // React reports the caught fault on console.error; that is expected here.
@@ -65,29 +68,33 @@ test('a script that fails to arrive shows the recovery view, and its retry fetch
   expect(await screen.findByText('order o1')).toBeTruthy();
 });
 
-test('a screen drawn again after its script arrived draws at once, without a spinner', async () => {
-  const { fetch, attempts } = scriptFetches();
-  const Screen = withRecovery(fetchedScreen(fetch));
-  const { client } = createTestClient(() => ({ data: null }));
-  const first = await renderScreen({ client, route: 'OrderDetail', component: Screen, params: { id: 'o1' } });
-  await act(async () => attempts[0]?.arrive());
-  await screen.findByText('order o1');
-  await first.unmount();
-  await renderScreen({ client, route: 'OrderDetail', component: Screen, params: { id: 'o2' } });
-  expect(screen.getByText('order o2')).toBeTruthy();
-  expect(screen.queryByLabelText('加载中')).toBeNull();
-  expect(attempts).toHaveLength(1);
-});
+type Fetches = ReturnType<typeof scriptFetches>;
+type Ready = (Screen: FetchedScreen<ScreenProps<'OrderDetail'>>, attempts: Fetches['attempts']) => Promise<void>;
 
-test('a screen fetched ahead draws at once when first opened, and its script is fetched once', async () => {
+test.each<[string, Ready]>([
+  [
+    'on an earlier showing',
+    async (Screen, attempts) => {
+      const first = await show(Screen);
+      await act(async () => attempts[0]?.arrive());
+      await screen.findByText('order o1');
+      await first.unmount();
+    },
+  ],
+  [
+    'fetched ahead, twice over',
+    async (Screen, attempts) => {
+      Screen.fetchAhead();
+      Screen.fetchAhead();
+      await act(async () => attempts[0]?.arrive());
+    },
+  ],
+])('a screen whose script arrived %s draws at once, without a spinner, and is fetched once', async (_when, ready) => {
   const { fetch, attempts } = scriptFetches();
   const Screen = fetchedScreen(fetch);
-  Screen.fetchAhead();
-  Screen.fetchAhead();
-  await act(async () => attempts[0]?.arrive());
-  const { client } = createTestClient(() => ({ data: null }));
-  await renderScreen({ client, route: 'OrderDetail', component: withRecovery(Screen), params: { id: 'o1' } });
-  expect(screen.getByText('order o1')).toBeTruthy();
+  await ready(Screen, attempts);
+  await show(Screen, 'o2');
+  expect(screen.getByText('order o2')).toBeTruthy();
   expect(screen.queryByLabelText('加载中')).toBeNull();
   expect(attempts).toHaveLength(1);
 });
@@ -97,8 +104,7 @@ test('a fetch ahead that failed is tried again when the screen is opened', async
   const Screen = fetchedScreen(fetch);
   Screen.fetchAhead();
   await act(async () => attempts[0]?.fail());
-  const { client } = createTestClient(() => ({ data: null }));
-  await renderScreen({ client, route: 'OrderDetail', component: withRecovery(Screen), params: { id: 'o1' } });
+  await show(Screen);
   expect(screen.getByLabelText('加载中')).toBeTruthy();
   expect(screen.queryByText('页面出错了')).toBeNull();
   await act(async () => attempts[1]?.arrive());
