@@ -82,7 +82,7 @@ test.each<[string, Ready]>([
     },
   ],
   [
-    'fetched ahead, twice over',
+    'ahead of its showing (asked for twice)',
     async (Screen, attempts) => {
       Screen.fetchAhead();
       Screen.fetchAhead();
