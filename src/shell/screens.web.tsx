@@ -13,7 +13,7 @@ import { useEffect, type ComponentType } from 'react';
 import type { LoginScreen } from '@/screens/account/LoginScreen';
 import type { HomeScreen } from '@/screens/learning/HomeScreen';
 
-import { fetchedScreen, type FetchedScreen } from './fetchedScreen';
+import { fetchedScreen } from './fetchedScreen';
 import { once, screenGetters, type ScreenLoaders } from './screenTable';
 
 declare function __prefetchImport(path: string): void;
@@ -24,12 +24,12 @@ function inItsOwnScript<P extends object>(fetch: () => Promise<ComponentType<P>>
   return once(() => thenTheRest(screen));
 }
 
-const runAhead: Pick<FetchedScreen<object>, 'fetchAhead'>[] = [];
+const runAhead: (() => void)[] = [];
 
 /** A screen in a script of its own that one tap on a first screen opens: run once the first screen is up. */
 function oneTapAway<P extends object>(fetch: () => Promise<ComponentType<P>>): () => ComponentType<P> {
   const screen = fetchedScreen(fetch);
-  runAhead.push(screen);
+  runAhead.push(screen.fetchAhead);
   return once(() => thenTheRest(screen));
 }
 
@@ -53,7 +53,7 @@ function fetchTheRestWhenIdle(): void {
   if (fetchingTheRest) return;
   fetchingTheRest = true;
   const fetchAll = () => {
-    for (const screen of runAhead) screen.fetchAhead();
+    for (const fetchAhead of runAhead) fetchAhead();
     // Each path is spelled out: the bundler makes one script for each.
     __prefetchImport('@/screens/account/StudentFormScreen');
     __prefetchImport('@/screens/account/PasswordFormScreen');

@@ -1,7 +1,6 @@
 import { BRAND_VIEWBOX, BRAND_WORDMARK, type BrandShape } from './brandMarks';
 import { Circle, Path, Rect, Svg } from './svg';
 
-
 interface Props {
   color: string;
   opacity: number;
