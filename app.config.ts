@@ -144,7 +144,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_COLOR },
     },
-    web: { bundler: 'metro', output: 'single', name: '禾木舍', shortName: '禾木舍', lang: 'zh-CN', favicon: './assets/favicon.png' },
+    // The browser icon is public/favicon.ico (scripts/brand-assets.ts), served as it is.
+    web: { bundler: 'metro', output: 'single', name: '禾木舍', shortName: '禾木舍', lang: 'zh-CN' },
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-video',

@@ -1,7 +1,7 @@
 // `npm run brand-assets`: draws the launcher icons, the splash image and the
 // browser icon from the wordmark's shapes in src/ui/brandMarks.ts, with the
-// Chromium the browser journeys use. The PNGs are committed; run this again
-// only when the marks or the brand colour change.
+// Chromium the browser journeys use. The pictures are committed; run this
+// again only when the marks or the brand colour change.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -61,20 +61,63 @@ const PICTURES: Picture[] = [
   // the brand colour comes from the config's backgroundColor.
   { file: 'adaptive-icon.png', size: 1024, background: null, color: '#FFFFFF', shapes: BRAND_EMBLEM, box: BRAND_EMBLEM_BOX, fill: 0.4 },
   { file: 'splash-icon.png', size: 1024, background: null, color: BRAND_COLOR, shapes: BRAND_WORDMARK, box: wordmarkBox, fill: 0.9 },
-  { file: 'favicon.png', size: 196, background: BRAND_COLOR, color: '#FFFFFF', shapes: BRAND_EMBLEM, box: BRAND_EMBLEM_BOX, fill: 0.7 },
 ];
+
+/** The browser icon's sizes: the tab, the tab at 2×, and Windows' shortcuts. */
+const FAVICON_SIZES = [16, 32, 48];
+
+/**
+ * An .ico of PNG images, as browsers have read them for years. Each PNG is a
+ * fraction of the uncompressed bitmap an icon tool writes, and the icon is
+ * fetched while the app's script is still on its way.
+ */
+function icoOf(pngs: { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length + 16 * pngs.length;
+  const entries = pngs.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size % 256, 0); // 0 stands for 256
+    entry.writeUInt8(size % 256, 1);
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pngs.map((p) => p.png)]);
+}
+
+const favicon = (size: number): Picture => ({
+  file: 'favicon.ico',
+  size,
+  background: BRAND_COLOR,
+  color: '#FFFFFF',
+  shapes: BRAND_EMBLEM,
+  box: BRAND_EMBLEM_BOX,
+  fill: 0.7,
+});
 
 async function main() {
   const browser = await chromium.launch({ executablePath: ensureChromium() });
   try {
     const page = await browser.newPage();
-    for (const picture of PICTURES) {
+    const draw = async (picture: Picture) => {
       await page.setViewportSize({ width: picture.size, height: picture.size });
       await page.setContent(`<body style="margin:0;background:transparent">${svg(picture)}</body>`);
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      writeFileSync(path.join(root, 'assets', picture.file), png);
+      return page.locator('svg').screenshot({ omitBackground: true });
+    };
+    for (const picture of PICTURES) {
+      writeFileSync(path.join(root, 'assets', picture.file), await draw(picture));
       console.log(`assets/${picture.file} (${picture.size}×${picture.size})`);
     }
+    // Served as it is from public/: the web export takes a favicon.ico there over one it would make.
+    const icons = [];
+    for (const size of FAVICON_SIZES) icons.push({ size, png: await draw(favicon(size)) });
+    writeFileSync(path.join(root, 'public', 'favicon.ico'), icoOf(icons));
+    console.log(`public/favicon.ico (${FAVICON_SIZES.join(', ')} px)`);
   } finally {
     await browser.close();
   }
