@@ -10,13 +10,11 @@ import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { ApiClient } from './src/api/ApiClient';
-import { startTokenCheck } from './src/api/tokenCheck';
 import { AppRoot } from './src/shell/AppRoot';
 import { startEarly } from './src/shell/earlyStart';
 
-// The start requests leave before anything is drawn.
+// The first screen's requests leave before anything is drawn.
 const firstDraw = startEarly(ApiClient);
-startTokenCheck(ApiClient);
 
 AppRegistry.registerComponent('qiv_rn', () => AppRoot);
 

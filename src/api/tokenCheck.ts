@@ -47,15 +47,27 @@ function check(client: ApolloClient, token: string, openLogin: () => void): Prom
 }
 
 /**
- * Runs once per process start. Without a token the user is sent to login;
- * with one, the service is asked for a fresh token (see askToRenew).
+ * Runs once per process start. Without a token the user is sent to login at
+ * once; with one, the service is asked for a fresh token (see askToRenew)
+ * when `renewLater` runs its callback. Nothing on the first screen waits for
+ * the renewal, and the first screen's own requests carry the stored token:
+ * the shell holds it back until that screen is up, so it does not take the
+ * network from what is being drawn. A token the service has forgotten
+ * meanwhile is met by checkTokenAgain, which checks it at once.
  */
-export async function checkStoredToken(client: ApolloClient, openLogin: () => void): Promise<void> {
+export async function checkStoredToken(
+  client: ApolloClient,
+  openLogin: () => void,
+  renewLater: (renew: () => void) => void = (renew) => renew(),
+): Promise<void> {
   const token = await tokenStore.read();
   if (!token) {
     openLogin();
     return;
   }
+  await new Promise<void>((resolve) => renewLater(resolve));
+  // Renewed, refused, or signed out and in again meanwhile: that one was dealt with.
+  if ((await tokenStore.read()) !== token) return;
   await check(client, token, openLogin);
 }
 
@@ -69,26 +81,4 @@ export function checkTokenAgain(client: ApolloClient, token: string, openLogin: 
   if (!token || checkedAgain.has(token)) return Promise.resolve();
   checkedAgain.add(token);
   return check(client, token, openLogin);
-}
-
-let ahead: Promise<boolean> | null = null;
-
-/**
- * Starts the check before the first screen is drawn, with the client of the
- * app; the root takes its outcome (true: open "Login") when it is shown.
- */
-export function startTokenCheck(client: ApolloClient): void {
-  ahead ??= new Promise<boolean>((resolve) => {
-    checkStoredToken(client, () => resolve(true)).then(
-      () => resolve(false),
-      () => resolve(false),
-    );
-  });
-}
-
-/** The check started ahead of the root, taken once; null when none was. */
-export function takeStartedTokenCheck(): Promise<boolean> | null {
-  const started = ahead;
-  ahead = null;
-  return started;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startTokenCheck } from '@/api/tokenCheck';
 import { ROUTE_ORDER } from '@/navigation/routes';
 import { AGREE_KEY } from '@/store/keys';
 import { store } from '@/store/mmkv';
@@ -104,22 +103,60 @@ test('a refusal that arrives while Login is already open returns to it instead o
   await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
 });
 
-describe('a token check started before the first screen', () => {
+describe('the start-up renewal waits until the first screen is up and the device is idle', () => {
+  /** Idle callbacks held until the test says the device is idle. */
+  function holdIdleMoments() {
+    const held: (() => void)[] = [];
+    jest.spyOn(globalThis, 'requestIdleCallback').mockImplementation((callback) => {
+      held.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+      return held.length;
+    });
+    return () => act(async () => held.splice(0).forEach((run) => run()));
+  }
+  afterEach(() => jest.restoreAllMocks());
+
   test.each([
-    ['a refusal opens Login', 'UNAUTHENTICATED', ['Home', 'Login'], ''],
-    ['another failure leaves all as is', 'boom', ['Home'], 'stale'],
-  ])('%s, and the root sends no second renewal', async (_what, message, routes, token) => {
+    ['a renewed token replaces the stored one', { data: { renewToken: { __typename: 'MutationResult', success: true, data: 'fresh' } } }, ['Home'], 'fresh'],
+    ['a refusal opens Login', { data: null, errors: [{ message: 'UNAUTHENTICATED' }] }, ['Home', 'Login'], ''],
+  ])('%s, once the renewal has left', async (_what, renewal, routes, token) => {
+    const idle = holdIdleMoments();
     tokenStore.write('stale');
-    const { client, sent } = createTestClient((op) =>
-      op.fields.includes('renewToken') ? { data: null, errors: [{ message }] } : { data: null },
-    );
+    const { client, sent } = createTestClient((op) => (op.fields.includes('renewToken') ? renewal : { data: null }));
     const renewals = () => sent.filter((op) => op.fields.includes('renewToken'));
-    startTokenCheck(client);
-    await waitFor(() => expect(renewals()).toHaveLength(1));
     await render(<AppRoot client={client} />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(sent.some((op) => op.fields.includes('courses'))).toBe(true));
+    await act(async () => undefined);
+    expect(renewals()).toHaveLength(0);
+    expect(await tokenStore.read()).toBe('stale');
+    await idle();
+    await waitFor(() => expect(renewals()).toHaveLength(1));
     await waitFor(() => expect(routeNames()).toEqual(routes));
     expect(await tokenStore.read()).toBe(token);
+  });
+
+  test('without a token Login opens at once, with nothing left to renew', async () => {
+    const idle = holdIdleMoments();
+    const { client, sent } = createTestClient(() => ({ data: null }));
+    await render(<AppRoot client={client} />);
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
+    await idle();
+    expect(sent.filter((op) => op.fields.includes('renewToken'))).toHaveLength(0);
+  });
+
+  test('a token refused after the first screen was answered as signed out is not asked about again', async () => {
+    const idle = holdIdleMoments();
+    tokenStore.write('forgotten');
+    const { client, sent } = createTestClient((op) => {
+      if (op.fields.includes('renewToken')) return { data: null, errors: [{ message: 'UNAUTHENTICATED' }] };
+      // The home query that left with the token is answered as signed out.
+      if (op.fields.includes('courses')) return { data: null, errors: [{ message: '请先登录' }] };
+      return { data: null };
+    });
+    const renewals = () => sent.filter((op) => op.fields.includes('renewToken'));
+    await render(<AppRoot client={client} />);
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Login']));
+    expect(renewals()).toHaveLength(1);
+    await idle();
     await act(async () => undefined);
     expect(renewals()).toHaveLength(1);
   });

@@ -4,11 +4,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ApiClient } from '@/api/ApiClient';
 import type { ApiClientType } from '@/api/graphqlClient';
 import { NEED_LOGIN, onSignedOutAnswer } from '@/api/signedOutAnswers';
-import { checkStoredToken, checkTokenAgain, takeStartedTokenCheck } from '@/api/tokenCheck';
+import { checkStoredToken, checkTokenAgain } from '@/api/tokenCheck';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ConsentGate } from '@/startup/ConsentGate';
 import { showToast } from '@/ui/toast';
 
+import { afterFirstScreen } from './afterFirstScreen';
 import { AppFrame, AppStack } from './AppFrame';
 import { BROWSER_LINKING } from './browserLinking';
 import { screens } from './screens';
@@ -35,10 +36,8 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The entry may have started it before anything was drawn.
-    const ahead = takeStartedTokenCheck();
-    if (ahead) void ahead.then((login) => login && openLogin());
-    else void checkStoredToken(client, openLogin);
+    // The first screen is committed by now; the renewal waits for its first look.
+    void checkStoredToken(client, openLogin, afterFirstScreen);
   }, [client, openLogin]);
 
   // A service that forgot the token answers as if signed out: check it again.

@@ -2,9 +2,9 @@
 // the sign-in it is sent to when signed out) are in the page's first script;
 // every other screen is a script of its own, fetched the first time the
 // stack draws it, so the first script carries, compiles and evaluates only
-// what the first screen needs. Once the first screen is on the page, the
-// browser fetches the others while it is idle, and a tap rarely waits for
-// the network. The screens that one tap on either first screen opens (an
+// what the first screen needs. Once the first screen is on the page with
+// its pictures, the browser fetches the others at its next quiet moment
+// (`afterFirstScreen.ts`), and a tap rarely waits for the network. The screens that one tap on either first screen opens (an
 // order's detail, settings, the password sign-in) are run then as well, so
 // that tap draws them at once (`fetchedScreen.tsx` says why that is more
 // than the download); the rest are fetched, not evaluated.
@@ -13,6 +13,7 @@ import { useEffect, type ComponentType } from 'react';
 import type { LoginScreen } from '@/screens/account/LoginScreen';
 import type { HomeScreen } from '@/screens/learning/HomeScreen';
 
+import { afterFirstScreen } from './afterFirstScreen';
 import { fetchedScreen } from './fetchedScreen';
 import { once, screenGetters, type ScreenLoaders } from './screenTable';
 
@@ -63,12 +64,8 @@ function fetchTheRestWhenIdle(): void {
     __prefetchImport('@/screens/media/web/WebScreen');
     __prefetchImport('@/screens/media/videoPage/VideoPageScreen');
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
-  else setTimeout(fetchAll, IDLE_WAIT_MS);
+  afterFirstScreen(fetchAll);
 }
-
-/** The longest the other screens wait for an idle moment before they are fetched anyway. */
-const IDLE_WAIT_MS = 3000;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the first screens are required on demand, as on the phones */
 const loaders: ScreenLoaders = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Picture } from './Picture';
+import { Picture, whenPicturesShown } from './Picture';
 import { colors, motion } from './tokens';
 
 beforeEach(() => jest.useFakeTimers());
@@ -41,4 +41,50 @@ test('a picture that fails to load leaves the placeholder, not a broken image', 
   await fireEvent(screen.getByLabelText('色彩启蒙录播课'), 'error');
   expect(screen.queryByLabelText('色彩启蒙录播课')).toBeNull();
   expect(frameOf('frame')).toMatchObject(FRAME);
+});
+
+describe('work that waits for the pictures on show', () => {
+  function Two() {
+    return (
+      <>
+        <Picture uri="https://cdn.example/a.png" accessibilityLabel="a" />
+        <Picture uri="https://cdn.example/b.png" accessibilityLabel="b" />
+      </>
+    );
+  }
+
+  test('runs once every picture has faded in or failed, not before', async () => {
+    await render(<Two />);
+    const run = jest.fn();
+    whenPicturesShown(run, 10_000);
+    await fireEvent(screen.getByLabelText('a'), 'load');
+    await act(async () => jest.advanceTimersByTime(motion.pictureMs + 50));
+    expect(run).not.toHaveBeenCalled();
+    await fireEvent(screen.getByLabelText('b'), 'error');
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs at once with no picture on show, and after its cap when a picture never arrives', async () => {
+    const atOnce = jest.fn();
+    whenPicturesShown(atOnce, 10_000);
+    expect(atOnce).toHaveBeenCalledTimes(1);
+
+    await render(<Two />);
+    const capped = jest.fn();
+    whenPicturesShown(capped, 3000);
+    await act(async () => jest.advanceTimersByTime(2999));
+    expect(capped).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(capped).toHaveBeenCalledTimes(1);
+  });
+
+  test('a picture taken off the screen before it arrived is not waited for', async () => {
+    const shown = await render(<Two />);
+    const run = jest.fn();
+    whenPicturesShown(run, 10_000);
+    await shown.unmount();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
 });

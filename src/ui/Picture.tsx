@@ -2,7 +2,7 @@
 // placeholder in the card's tone from the first draw, and the picture fades
 // in over it once it has loaded, so nothing moves or pops when it arrives. A
 // missing address, or one that fails, leaves the placeholder.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, motion } from './tokens';
@@ -16,10 +16,49 @@ export interface PictureProps {
   testID?: string;
 }
 
+/** Pictures drawn and not shown yet: neither faded in nor failed. */
+const appearing = new Set<symbol>();
+let whenAllShown: (() => void)[] = [];
+
+function shown(picture: symbol): void {
+  if (!appearing.delete(picture) || appearing.size > 0) return;
+  const waiting = whenAllShown;
+  whenAllShown = [];
+  for (const run of waiting) run();
+}
+
+/**
+ * Runs `run` once every picture on show has appeared or failed, and after
+ * `capMs` at the latest. Work a screen's first look does not need (other
+ * screens' scripts, the session's renewal) waits for this, so it does not
+ * take the network from that screen's pictures.
+ */
+export function whenPicturesShown(run: () => void, capMs: number): void {
+  if (appearing.size === 0) {
+    run();
+    return;
+  }
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(cap);
+    run();
+  };
+  const cap = setTimeout(once, capMs);
+  whenAllShown.push(once);
+}
+
 export function Picture({ uri, style, accessibilityLabel, resizeMode = 'cover', testID }: PictureProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [failed, setFailed] = useState<string | null>(null);
+  const [picture] = useState(() => Symbol('picture'));
   const address = uri && uri !== failed ? uri : null;
+  useEffect(() => {
+    if (!address) return;
+    appearing.add(picture);
+    return () => shown(picture);
+  }, [address, picture]);
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {address ? (
@@ -29,9 +68,12 @@ export function Picture({ uri, style, accessibilityLabel, resizeMode = 'cover', 
           resizeMode={resizeMode}
           style={[StyleSheet.absoluteFill, { opacity }]}
           onLoad={() => {
-            Animated.timing(opacity, { toValue: 1, duration: motion.pictureMs, useNativeDriver: false }).start();
+            Animated.timing(opacity, { toValue: 1, duration: motion.pictureMs, useNativeDriver: false }).start(() => shown(picture));
           }}
-          onError={() => setFailed(address)}
+          onError={() => {
+            shown(picture);
+            setFailed(address);
+          }}
         />
       ) : null}
     </View>
