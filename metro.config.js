@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHint } = require('./plugins/compileHint.cjs');
@@ -26,6 +28,19 @@ const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const base = await transformOptions(...args);
   return { ...base, transform: { ...base.transform, inlineRequires } };
+};
+
+// The picker's browser files import react-native-web's whole index for one
+// function (`plugins/pickerWebExports.js` says what that costs). Its
+// namespace import reaches the resolver as the index's own path.
+const RNW_INDEX = new Set(['react-native-web', 'react-native-web/dist/index']);
+const PICKER = `${path.sep}node_modules${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && RNW_INDEX.has(moduleName) && context.originModulePath.includes(PICKER)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'plugins', 'pickerWebExports.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 // The browser's scripts ask Chrome to compile them as they arrive
