@@ -10,6 +10,7 @@ import { anonymous } from '@/api/anonymousDocuments';
 import { graphqlEndpoint } from '@/api/config';
 import { earlyAnswerLink } from '@/api/earlyAnswers.web';
 import { CourseType, YzItemType } from '@/model/enums';
+import { COUNTRYCODES, LoginScreen } from '@/screens/account/LoginScreen';
 import { HomeScreen } from '@/screens/learning/HomeScreen';
 import { AGREE_KEY } from '@/store/keys';
 import { store } from '@/store/mmkv';
@@ -21,7 +22,7 @@ import { renderScreen } from '@test/render';
 import { clearDeviceStores } from '@test/stores';
 import { createTestClient, deferredAnswer, type Handler, type SentOperation } from '@test/testClient';
 
-import { EARLY_QUERIES } from './earlyQueries';
+import { EARLY_QUERIES, SIGNED_OUT_EARLY_QUERIES } from './earlyQueries';
 // Jest runs as a phone, so './earlyStart' is the phone's file.
 import { startEarly as startInProcess } from './earlyStart';
 import { FIRST_DRAW_WAIT_MS, startEarly as startFromPage } from './earlyStart.web';
@@ -34,8 +35,10 @@ const family = {
 };
 const versions = { docVersions: [3, 4] };
 
-/** The two documents as the page sends them: the app's, with __typename, printed compactly. */
+/** The documents as the page sends them: the app's, with __typename, printed compactly. */
 const PAGE_DOCUMENTS = [...readFileSync(path.resolve(__dirname, '../../public/index.html'), 'utf8').matchAll(/ask\('([^']*)'\)/g)].map((m) => m[1]!);
+/** With a token the page leaves out what only the sign-in needs. */
+const SIGNED_IN_DOCUMENTS = PAGE_DOCUMENTS.slice(0, EARLY_QUERIES.length);
 
 type Answer = FormattedExecutionResult | null;
 
@@ -43,7 +46,7 @@ type Answer = FormattedExecutionResult | null;
 function pageAsked(answers: (Answer | Promise<Answer>)[], authorization = 'Bearer tok-1') {
   (globalThis as { __qivEarly?: unknown }).__qivEarly = {
     endpoint: graphqlEndpoint(),
-    requests: PAGE_DOCUMENTS.map((query, i) => ({ query, authorization, promise: Promise.resolve(answers[i] ?? null) })),
+    requests: (authorization ? SIGNED_IN_DOCUMENTS : PAGE_DOCUMENTS).map((query, i) => ({ query, authorization, promise: Promise.resolve(answers[i] ?? null) })),
   };
 }
 
@@ -72,7 +75,8 @@ const homeQueries = (sent: SentOperation[]) => sent.filter((op) => op.fields.inc
 
 test('the page sends the app’s own documents, as its client sends them, without their spacing', () => {
   const { client } = createTestClient(() => ({ data: {} }));
-  expect(PAGE_DOCUMENTS).toEqual(EARLY_QUERIES.map((query) => stripIgnoredCharacters(print(anonymous(client.cache.transformDocument(query))))));
+  const printed = [...EARLY_QUERIES, ...SIGNED_OUT_EARLY_QUERIES].map((query) => stripIgnoredCharacters(print(anonymous(client.cache.transformDocument(query)))));
+  expect(PAGE_DOCUMENTS).toEqual(printed);
 });
 
 describe('in the browser, requests the page sent while the script loaded', () => {
@@ -149,6 +153,28 @@ describe('in the browser, requests the page sent while the script loaded', () =>
     // What the other account's answer said never reaches the cache.
     await act(async () => home.resolve({ data: { ...family, myOrders: [] } }));
     expect(screen.getByText('色彩启蒙录播课')).toBeTruthy();
+  });
+
+  test('signed out, the sign-in takes the page’s country codes as its own: the list without a request of its own', async () => {
+    tokenStore.remove();
+    const codes = deferredAnswer();
+    const countryCodes = [{ __typename: 'CountryCode', id: '1', code: 852, locale: 'zh-HK', name: '中国香港' }];
+    pageAsked([{ data: { ...family, meUser: null, myStudent: null } }, { data: versions }, codes.promise as Promise<Answer>], '');
+    const { client, sent } = createTestClient(() => ({ data: null }), { before: [earlyAnswerLink] });
+    await act(async () => {
+      await startFromPage(client);
+    });
+    await renderScreen({ client, route: 'Login', component: LoginScreen });
+    await act(async () => codes.resolve({ data: { countryCodes } }));
+    expect(client.readQuery({ query: COUNTRYCODES })?.countryCodes).toEqual(countryCodes);
+    expect(sent.filter((op) => op.fields.includes('countryCodes'))).toEqual([]);
+  });
+
+  test('signed in, nothing asks for the country codes at start', async () => {
+    pageAsked([{ data: family }, { data: versions }]);
+    const { sent } = await start(startFromPage);
+    await act(async () => undefined);
+    expect(sent.filter((op) => op.fields.includes('countryCodes'))).toEqual([]);
   });
 
   test('a page without those requests: the app sends them itself before the first screen, once each', async () => {

@@ -16,7 +16,7 @@ import { AGREE_KEY, parseAgreement } from '@/store/keys';
 import { store } from '@/store/mmkv';
 import { tokenStore } from '@/store/tokenStore';
 
-import { EARLY_QUERIES } from './earlyQueries';
+import { EARLY_QUERIES, SIGNED_OUT_EARLY_QUERIES } from './earlyQueries';
 
 
 /** What the page's script leaves on `window` (see public/index.html). */
@@ -46,7 +46,7 @@ export function startEarly(client: ApiClientType): Promise<void> {
   const requests = page && page.endpoint === endpoint() ? page.requests : [];
   const waits: Promise<unknown>[] = [];
   const left = new Set(EARLY_QUERIES);
-  for (const query of EARLY_QUERIES) {
+  for (const query of [...EARLY_QUERIES, ...SIGNED_OUT_EARLY_QUERIES]) {
     // As the link sees the app's operation, anonymous as it is sent; the page sends the same text without its spacing.
     const key = print(anonymous(client.cache.transformDocument(query)));
     const compact = stripIgnoredCharacters(key);
