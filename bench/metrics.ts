@@ -108,7 +108,7 @@ export async function coldStart(service: DevService, world: HomeWorld): Promise<
       raw += size.raw;
       gzip += size.gzip;
     }
-    await requestsSettled(service);
+    await requestsSettled(service, START_REQUESTS_QUIET_MS);
     return {
       firstCardMs: report.painted,
       jsGzipBytes: gzip,
@@ -124,6 +124,14 @@ export async function coldStart(service: DevService, world: HomeWorld): Promise<
     await sample.close();
   }
 }
+
+/**
+ * How long the service must have been asked nothing before a cold start's
+ * requests are counted: the app holds its token renewal until the first
+ * screen's pictures are on the screen and the page is next idle, which at
+ * CPU 4× can be a second after the first card.
+ */
+const START_REQUESTS_QUIET_MS = 2500;
 
 /** The start requests the app should send: the token renewal, the home query and the document versions, once each. */
 export const START_GOAL = [['renewToken'], ['courses', 'meUser', 'myStudent', 'myOrders'], ['docVersions']];

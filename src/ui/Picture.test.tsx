@@ -53,12 +53,12 @@ describe('work that waits for the pictures on show', () => {
     );
   }
 
-  test('runs once every picture has faded in or failed, not before', async () => {
+  test('runs once every picture is on the screen or has failed, not before', async () => {
     await render(<Two />);
     const run = jest.fn();
     whenPicturesShown(run, 10_000);
     await fireEvent(screen.getByLabelText('a'), 'load');
-    await act(async () => jest.advanceTimersByTime(motion.pictureMs + 50));
+    await act(async () => jest.advanceTimersByTime(50));
     expect(run).not.toHaveBeenCalled();
     await fireEvent(screen.getByLabelText('b'), 'error');
     expect(run).toHaveBeenCalledTimes(1);

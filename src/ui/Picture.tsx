@@ -16,7 +16,7 @@ export interface PictureProps {
   testID?: string;
 }
 
-/** Pictures drawn and not shown yet: neither faded in nor failed. */
+/** Pictures drawn and not shown yet: neither on the screen nor failed. */
 const appearing = new Set<symbol>();
 let whenAllShown: (() => void)[] = [];
 
@@ -28,8 +28,8 @@ function shown(picture: symbol): void {
 }
 
 /**
- * Runs `run` once every picture on show has appeared or failed, and after
- * `capMs` at the latest. Work a screen's first look does not need (other
+ * Runs `run` once every picture on show is on the screen (its fade-in has
+ * drawn a frame) or has failed, and after `capMs` at the latest. Work a screen's first look does not need (other
  * screens' scripts, the session's renewal) waits for this, so it does not
  * take the network from that screen's pictures.
  */
@@ -68,7 +68,8 @@ export function Picture({ uri, style, accessibilityLabel, resizeMode = 'cover', 
           resizeMode={resizeMode}
           style={[StyleSheet.absoluteFill, { opacity }]}
           onLoad={() => {
-            Animated.timing(opacity, { toValue: 1, duration: motion.pictureMs, useNativeDriver: false }).start(() => shown(picture));
+            Animated.timing(opacity, { toValue: 1, duration: motion.pictureMs, useNativeDriver: false }).start();
+            requestAnimationFrame(() => shown(picture));
           }}
           onError={() => {
             shown(picture);
