@@ -29,7 +29,7 @@ function shown(picture: symbol): void {
 
 /**
  * Runs `run` once every picture on show is on the screen (its fade-in has
- * drawn a frame) or has failed, and after `capMs` at the latest. Work a screen's first look does not need (other
+ * begun to show it) or has failed, and after `capMs` at the latest. Work a screen's first look does not need (other
  * screens' scripts, the session's renewal) waits for this, so it does not
  * take the network from that screen's pictures.
  */
@@ -68,8 +68,16 @@ export function Picture({ uri, style, accessibilityLabel, resizeMode = 'cover', 
           resizeMode={resizeMode}
           style={[StyleSheet.absoluteFill, { opacity }]}
           onLoad={() => {
-            Animated.timing(opacity, { toValue: 1, duration: motion.pictureMs, useNativeDriver: false }).start();
-            requestAnimationFrame(() => shown(picture));
+            // Shown from the first frame it is drawn in with any opacity at all.
+            const seen = opacity.addListener(({ value }) => {
+              if (value <= 0) return;
+              opacity.removeListener(seen);
+              shown(picture);
+            });
+            Animated.timing(opacity, { toValue: 1, duration: motion.pictureMs, useNativeDriver: false }).start(() => {
+              opacity.removeListener(seen);
+              shown(picture);
+            });
           }}
           onError={() => {
             shown(picture);
