@@ -11,7 +11,9 @@ import { AppRegistry } from 'react-native';
 
 import { ApiClient } from './src/api/ApiClient';
 import { AppRoot } from './src/shell/AppRoot';
+import { addressSignedOutStart } from './src/shell/browserLinking';
 import { startEarly } from './src/shell/earlyStart';
+import { tokenStore } from './src/store/tokenStore';
 
 // The first screen's requests leave before anything is drawn.
 const firstDraw = startEarly(ApiClient);
@@ -24,5 +26,8 @@ AppRegistry.registerComponent('qiv_rn', () => AppRoot);
 // holds the page while the first screen is built. Nothing is on the page to
 // keep until then, and the screen appears in one commit as before.
 if (typeof document !== 'undefined') {
-  void firstDraw.then(() => startTransition(() => AppRegistry.runApplication('qiv_rn', { rootTag: document.getElementById('root') })));
+  void Promise.all([firstDraw, tokenStore.read()]).then(([, token]) => {
+    addressSignedOutStart(token);
+    startTransition(() => AppRegistry.runApplication('qiv_rn', { rootTag: document.getElementById('root') }));
+  });
 }

@@ -27,8 +27,11 @@ export function AppRoot({ client = ApiClient }: { client?: ApiClientType }) {
   const started = useRef(false);
 
   const openLogin = useCallback(() => {
-    // The stack's router takes this back to a Login already open.
-    const go = () => navigationRef.navigate('Login');
+    // The stack's router takes this back to a Login already open. One on
+    // top already is left alone: the same stack again still redraws it all.
+    const go = () => {
+      if (navigationRef.getCurrentRoute()?.name !== 'Login') navigationRef.navigate('Login');
+    };
     if (navigationRef.isReady()) go();
     else pending.current = go;
   }, []);

@@ -6,3 +6,6 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { RootStackParamList } from '@/navigation/routes';
 
 export const BROWSER_LINKING: LinkingOptions<RootStackParamList> | undefined = undefined;
+
+/** The phones start on Home and open the sign-in once the token check has found no token. */
+export function addressSignedOutStart(_token: string): void {}
