@@ -1,3 +1,4 @@
+import { atMostAfter } from './capped';
 import { afterTheseFrames } from './frames';
 
 /**
@@ -12,15 +13,10 @@ export function afterContentShown(since: number, run: () => void, capMs: number)
     afterTheseFrames(run);
     return;
   }
-  let done = false;
-  const go = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(cap);
+  const go = atMostAfter(capMs, () => {
     observer.disconnect();
     afterTheseFrames(run);
-  };
-  const cap = setTimeout(go, capMs);
+  });
   const observer = new PerformanceObserver((list) => {
     if (list.getEntries().some((entry) => entry.startTime >= since)) go();
   });

@@ -3,6 +3,7 @@
 // look: its pictures and its text on the screen, then the device's next
 // quiet moment. Before that it would take the network and the main thread
 // from what is being drawn, on a phone's slow link most of all.
+import { atMostAfter } from '@/platform/capped';
 import { whenIdle } from '@/platform/idle';
 import { afterContentShown } from '@/platform/paint';
 import { whenPicturesShown } from '@/ui/Picture';
@@ -13,5 +14,5 @@ export const FIRST_LOOK_WAIT_MS = 3000;
 /** Called once the first screen is committed. */
 export function afterFirstScreen(run: () => void): void {
   const committed = performance.now();
-  whenPicturesShown(() => afterContentShown(committed, () => whenIdle(run, FIRST_LOOK_WAIT_MS), FIRST_LOOK_WAIT_MS), FIRST_LOOK_WAIT_MS);
+  whenPicturesShown(atMostAfter(FIRST_LOOK_WAIT_MS, () => afterContentShown(committed, () => whenIdle(run, FIRST_LOOK_WAIT_MS), FIRST_LOOK_WAIT_MS)));
 }

@@ -4,10 +4,11 @@
 // stack draws it, so the first script carries, compiles and evaluates only
 // what the first screen needs. Once the first screen is on the page with
 // its pictures, the browser fetches the others at its next quiet moment
-// (`afterFirstScreen.ts`), and a tap rarely waits for the network. The screens that one tap on either first screen opens (an
-// order's detail, settings, the password sign-in) are run then as well, so
-// that tap draws them at once (`fetchedScreen.tsx` says why that is more
-// than the download); the rest are fetched, not evaluated.
+// (`afterFirstScreen.ts`), and a tap rarely waits for the network. The
+// screens that one tap on either first screen opens (an order's detail,
+// settings, the password sign-in) are run then as well, so that tap draws
+// them at once (`fetchedScreen.tsx` says why that is more than the
+// download); the rest are fetched, not evaluated.
 import { useEffect, type ComponentType } from 'react';
 
 import type { LoginScreen } from '@/screens/account/LoginScreen';

@@ -56,7 +56,7 @@ describe('work that waits for the pictures on show', () => {
   test('runs once every picture is on the screen or has failed, not before', async () => {
     await render(<Two />);
     const run = jest.fn();
-    whenPicturesShown(run, 10_000);
+    whenPicturesShown(run);
     await fireEvent(screen.getByLabelText('a'), 'load');
     await act(async () => jest.advanceTimersByTime(50));
     expect(run).not.toHaveBeenCalled();
@@ -66,24 +66,22 @@ describe('work that waits for the pictures on show', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  test('runs at once with no picture on show, and after its cap when a picture never arrives', async () => {
+  test('runs at once with no picture on show, and not while a picture never arrives', async () => {
     const atOnce = jest.fn();
-    whenPicturesShown(atOnce, 10_000);
+    whenPicturesShown(atOnce);
     expect(atOnce).toHaveBeenCalledTimes(1);
 
     await render(<Two />);
-    const capped = jest.fn();
-    whenPicturesShown(capped, 3000);
-    await act(async () => jest.advanceTimersByTime(2999));
-    expect(capped).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(capped).toHaveBeenCalledTimes(1);
+    const waiting = jest.fn();
+    whenPicturesShown(waiting);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(waiting).not.toHaveBeenCalled();
   });
 
   test('a picture taken off the screen before it arrived is not waited for', async () => {
     const shown = await render(<Two />);
     const run = jest.fn();
-    whenPicturesShown(run, 10_000);
+    whenPicturesShown(run);
     await shown.unmount();
     expect(run).toHaveBeenCalledTimes(1);
   });

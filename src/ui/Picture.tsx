@@ -29,24 +29,13 @@ function shown(picture: symbol): void {
 
 /**
  * Runs `run` once every picture on show is on the screen (its fade-in has
- * begun to show it) or has failed, and after `capMs` at the latest. Work a screen's first look does not need (other
- * screens' scripts, the session's renewal) waits for this, so it does not
- * take the network from that screen's pictures.
+ * begun to show it) or has failed. Work a screen's first look does not need
+ * (other screens' scripts, the session's renewal) waits for this, so it does
+ * not take the network from that screen's pictures.
  */
-export function whenPicturesShown(run: () => void, capMs: number): void {
-  if (appearing.size === 0) {
-    run();
-    return;
-  }
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    clearTimeout(cap);
-    run();
-  };
-  const cap = setTimeout(once, capMs);
-  whenAllShown.push(once);
+export function whenPicturesShown(run: () => void): void {
+  if (appearing.size === 0) run();
+  else whenAllShown.push(run);
 }
 
 export function Picture({ uri, style, accessibilityLabel, resizeMode = 'cover', testID }: PictureProps) {
