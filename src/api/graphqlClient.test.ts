@@ -36,6 +36,14 @@ describe('authorization header', () => {
     expect(sent.map((s) => s.authorization)).toEqual(['Bearer old', 'Bearer new']);
   });
 
+  test('a request leaves in the moment it is asked for, already carrying the token', () => {
+    const { client, sent } = createTestClient(() => ({ data: { meUser: null } }));
+    tokenStore.write('t');
+    void client.query({ query: ME, fetchPolicy: 'network-only' });
+    // Nothing awaited: work queued behind the asking code (a press's redraw) does not hold the request back.
+    expect(sent.map((s) => s.authorization)).toEqual(['Bearer t']);
+  });
+
   test('replaces a header of the same name given by the caller', async () => {
     const { client, sent } = createTestClient(() => ({ data: { meUser: null } }));
     tokenStore.write('t');

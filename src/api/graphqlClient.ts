@@ -2,7 +2,6 @@
 // in-memory cache keyed by __typename + id (Apollo's default identification).
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
-import { SetContextLink } from '@apollo/client/link/context';
 import { map, throwError } from 'rxjs';
 
 import { withAcceptedMediaAddresses } from '@/model/mediaAddress';
@@ -26,15 +25,23 @@ export function bearer(token: string): string {
   return token ? `Bearer ${token}` : '';
 }
 
-/** Reads the token afresh for every request: a renewed token applies at once. */
-export const authLink = new SetContextLink(async (prevContext) => {
-  const token = await tokenStore.read();
-  const headers = { ...(prevContext.headers as Record<string, string> | undefined) };
-  for (const name of Object.keys(headers)) {
-    if (name.toLowerCase() === 'authorization') delete headers[name];
-  }
-  headers.authorization = bearer(token);
-  return { headers };
+/**
+ * Reads the token afresh for every request: a renewed token applies at once.
+ * Read in the same moment, not after a promise: a request asked for as a
+ * finger goes down then leaves before the press's own redraw, instead of
+ * waiting behind it.
+ */
+export const authLink = new ApolloLink((operation, forward) => {
+  const token = tokenStore.readNow();
+  operation.setContext((prevContext: { headers?: Record<string, string> }) => {
+    const headers = { ...prevContext.headers };
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'authorization') delete headers[name];
+    }
+    headers.authorization = bearer(token);
+    return { headers };
+  });
+  return forward(operation);
 });
 
 /**

@@ -117,6 +117,10 @@ export const tokenStore = {
   read(): Promise<string> {
     return Promise.resolve().then(readDevice);
   },
+  /** The same, at once: for a request that should leave in the moment it is asked for. */
+  readNow(): string {
+    return readDevice();
+  },
   /** Immediate write: readable as soon as this returns. */
   write(token: string): void {
     writeNow(token);

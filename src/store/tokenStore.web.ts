@@ -8,6 +8,9 @@ export const tokenStore = {
   read(): Promise<string> {
     return store.getStringDeferred(TOKEN_KEY).then((t) => t ?? '');
   },
+  readNow(): string {
+    return store.getString(TOKEN_KEY) ?? '';
+  },
   write(token: string): void {
     store.setString(TOKEN_KEY, token);
   },

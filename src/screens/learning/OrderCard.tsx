@@ -133,6 +133,48 @@ function OrderCardView({ order, course, student }: Props) {
 
   const name = course?.name ?? '';
 
+  // Made once per draw of the card, outside the press's function: a finger
+  // going down or lifting redraws the press feedback (the card's frame and
+  // its button face), while these parts are the same elements and React
+  // leaves them as they are.
+  const picturePart = (
+    <View>
+      <Picture uri={course?.image} accessibilityLabel={name || '课程图片'} style={[picture, cancelled ? styles.faded : null]} />
+      {/* A class under way is what a parent looks for first: it carries a warm badge. */}
+      {liveNow ? (
+        <View style={styles.liveBadge}>
+          <Text style={[styles.liveText, textSize('xs')]}>上课中</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  const textPart = (
+    <View style={styles.middle}>
+      {/* Cancelled: greyed, yet as readable as any secondary text. */}
+      <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, cancelled ? styles.cancelledText : styles.primaryText]}>
+        {showCourseType(course)}
+      </Text>
+      <Text
+        style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? styles.cancelledText : null, balancedLineStyle]}
+        numberOfLines={2}
+        {...balancedLineProps}
+      >
+        {name}
+      </Text>
+      <TimeLine order={order} course={course} widthClass={widthClass} cancelled={cancelled} />
+    </View>
+  );
+  const tipPart = (
+    <RoomTip room={nextRoom} onShownChange={setTipShown}>
+      {(tip) => (
+        <>
+          <StatusText tip={tip} order={order} widthClass={widthClass} />
+          <ReportLive live={tip === LIVE_TIP} onChange={setLive} />
+        </>
+      )}
+    </RoomTip>
+  );
+
   // The card is the one control: the action button does what a press on the
   // card does, so it is drawn as part of the card, and the card's name is all
   // of its text, read in order.
@@ -149,43 +191,11 @@ function OrderCardView({ order, course, student }: Props) {
     >
       {(state) => (
         <View style={styles.row}>
-          <View>
-            <Picture
-              uri={course?.image}
-              accessibilityLabel={name || '课程图片'}
-              style={[picture, cancelled ? styles.faded : null]}
-            />
-            {/* A class under way is what a parent looks for first: it carries a warm badge. */}
-            {liveNow ? (
-              <View style={styles.liveBadge}>
-                <Text style={[styles.liveText, textSize('xs')]}>上课中</Text>
-              </View>
-            ) : null}
-          </View>
-          <View style={styles.middle}>
-            {/* Cancelled: greyed, yet as readable as any secondary text. */}
-            <Text style={[styles.text, textSize(pick(RS, widthClass)), styles.bold, cancelled ? styles.cancelledText : styles.primaryText]}>
-              {showCourseType(course)}
-            </Text>
-            <Text
-              style={[styles.text, textSize(pick(RL, widthClass)), styles.bold, cancelled ? styles.cancelledText : null, balancedLineStyle]}
-              numberOfLines={2}
-              {...balancedLineProps}
-            >
-              {name}
-            </Text>
-            <TimeLine order={order} course={course} widthClass={widthClass} cancelled={cancelled} />
-          </View>
+          {picturePart}
+          {textPart}
           {/* One width for every card's right column, so that the actions line up down the list. */}
           <View style={[styles.side, pick(SIDE_WIDTH, widthClass)]}>
-            <RoomTip room={nextRoom} onShownChange={setTipShown}>
-              {(tip) => (
-                <>
-                  <StatusText tip={tip} order={order} widthClass={widthClass} />
-                  <ReportLive live={tip === LIVE_TIP} onChange={setLive} />
-                </>
-              )}
-            </RoomTip>
+            {tipPart}
             {/*
               The class under way has the list's one solid action; the other
               actions are outlined, and what cannot be pressed (not started,
