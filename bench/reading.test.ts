@@ -6,7 +6,7 @@ import path from 'node:path';
 import { groupOf, moduleSources } from './bundle';
 import type { ColdStartSample } from './metrics';
 import type { Samples } from './samples';
-import { pairedRatios, ratioSettled } from './startSection';
+import { pairedRatios, ratioSettled, resampledRatio } from './startSection';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -109,13 +109,26 @@ describe('the cold-start ratio per pair', () => {
     expect(pairedRatios(samples([[1200, 1000], [failed, 1000], [900, failed], [1500, 1500]]))).toEqual([1.2, 1]);
   });
 
+  /** `n` pairs whose ratios run evenly over `low`–`high`, in a shuffled order. */
+  const spreadOver = (n: number, low: number, high: number) => Array.from({ length: n }, (_, i) => low + ((high - low) * ((i * 7) % n)) / (n - 1));
+
   test.each([
-    ['four pairs, all alike', [1.1, 1.1, 1.1, 1.1], true],
-    ['three pairs say nothing about a spread yet', [1.1, 1.1, 1.1], false],
-    ['an IQR of 0.2 is still within ±0.1', [1.0, 1.0, 1.2, 1.2, 1.0, 1.2], true],
-    ['one outlier does not widen the IQR', [1.1, 1.1, 1.1, 1.1, 3.0], true],
-    ['a wide spread keeps sampling', [0.9, 1.3, 1.0, 1.4, 0.9, 1.4], false],
-  ])('%s: settled %s', (_, ratios, settled) => {
+    ['four pairs, all alike', true, [1.1, 1.1, 1.1, 1.1]],
+    ['three pairs say nothing about a spread yet', false, [1.1, 1.1, 1.1]],
+    ['pairs spread over 0.5–1.5: four of them leave the ratio unsettled', false, spreadOver(4, 0.5, 1.5)],
+    ['the same spread over forty pairs pins the ratio down', true, spreadOver(40, 0.5, 1.5)],
+    ['one outlier does not move it', true, [1.1, 1.1, 1.1, 1.1, 3.0]],
+  ])('%s: settled %s', (_, settled, ratios) => {
     expect(ratioSettled(samples(ratios.map((r) => [r * 1000, 1000])))).toBe(settled);
+  });
+
+  test('the spread over resamples narrows as pairs are added, and the same samples always give the same one', () => {
+    const width = (n: number) => {
+      const r = resampledRatio(samples(spreadOver(n, 0.5, 1.5).map((x) => [x * 1000, 1000])));
+      return r ? r.p75 - r.p25 : NaN;
+    };
+    expect(width(40)).toBeLessThan(width(10));
+    expect(width(10)).toBeLessThan(width(4));
+    expect(width(10)).toBe(width(10));
   });
 });

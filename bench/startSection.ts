@@ -7,30 +7,71 @@ import { coldStart, START_GOAL, startRequestsMeetGoal, type ColdStartSample } fr
 import { emptySamples, failures, ok, pageErrors, pair, serialisable, type Samples } from './samples';
 import type { Section } from './sections';
 import { homeWorld } from './seeds';
-import { ratioOf, summarise, type Row } from './stats';
+import { ratioOf, summarise, type Row, type Summary } from './stats';
 
 const KiB = 1024;
 
-/** The cold-start ratio counts as settled once its interquartile range is within ± this. */
+/** The cold-start ratio counts as settled once its interquartile range over resamples is within ± this. */
 export const RATIO_IQR_HALF = 0.1;
 /** Fewer pairs than this say nothing about a spread. */
 const MIN_PAIRS = 4;
+/** Resamples of the pairs behind the ratio's own spread. */
+const RESAMPLES = 2000;
 
-/** ours / floor of each pair of samples taken in the same run. */
-export function pairedRatios(s: Samples<ColdStartSample>): number[] {
-  const out: number[] = [];
+/** The pairs where both sides painted. */
+function completePairs(s: Samples<ColdStartSample>): { ours: number; floor: number }[] {
+  const out: { ours: number; floor: number }[] = [];
   for (let i = 0; i < Math.min(s.ours.length, s.floor.length); i++) {
     const o = s.ours[i];
     const f = s.floor[i];
     if (o instanceof Error || f instanceof Error || !o || !f || f.firstCardMs === 0) continue;
-    out.push(o.firstCardMs / f.firstCardMs);
+    out.push({ ours: o.firstCardMs, floor: f.firstCardMs });
   }
   return out;
 }
 
+/** ours / floor of each pair of samples taken in the same run: how far this machine moves one start from the next. */
+export function pairedRatios(s: Samples<ColdStartSample>): number[] {
+  return completePairs(s).map((p) => p.ours / p.floor);
+}
+
+/** A small seeded generator, so that the same samples always give the same resamples. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The reported ratio (ours' median over the floor's) over resamples of the
+ * pairs, drawn with replacement: how far the figure itself could still move
+ * with other samples of the same machine. Unlike the spread per pair, this
+ * narrows as pairs are added.
+ */
+export function resampledRatio(s: Samples<ColdStartSample>): Summary | null {
+  const pairs = completePairs(s);
+  if (pairs.length === 0) return null;
+  const random = seeded(pairs.length);
+  const ratios: number[] = [];
+  for (let r = 0; r < RESAMPLES; r++) {
+    const drawn = Array.from({ length: pairs.length }, () => pairs[Math.floor(random() * pairs.length)]!);
+    const ours = summarise(drawn.map((p) => p.ours));
+    const floor = summarise(drawn.map((p) => p.floor));
+    const ratio = ratioOf(ours, floor);
+    if (ratio !== null) ratios.push(ratio);
+  }
+  return summarise(ratios);
+}
+
 export function ratioSettled(s: Samples<ColdStartSample> | undefined): boolean {
-  const r = s ? summarise(pairedRatios(s)) : null;
-  return r !== null && r.n >= MIN_PAIRS && r.p75 - r.p25 <= 2 * RATIO_IQR_HALF;
+  if (!s || completePairs(s).length < MIN_PAIRS) return false;
+  const r = resampledRatio(s);
+  return r !== null && r.p75 - r.p25 <= 2 * RATIO_IQR_HALF;
 }
 
 export interface StartOptions {
@@ -91,9 +132,9 @@ async function sampleColdStarts(options: StartOptions, now: number): Promise<Map
   try {
     let done = 0;
     // On a shared machine one slow moment moves a single sample a long way;
-    // the paired ratios settle only with enough runs, so sizes whose ratio
-    // IQR is still wider than ±0.1 get more pairs (each pair alternates who
-    // goes first), up to maxRuns.
+    // the ratio settles only with enough runs, so sizes whose ratio still
+    // spreads wider than ±0.1 over resamples get more pairs (each pair
+    // alternates who goes first), up to maxRuns.
     for (let i = 0; i < Math.max(options.runs, options.maxRuns); i++) {
       const sizes = i < options.runs ? options.sizes : options.sizes.filter((n) => !ratioSettled(samples.get(n)));
       if (sizes.length === 0) break;
@@ -116,10 +157,13 @@ function coldStartRow(n: number, s: Samples<ColdStartSample>): Row {
   const floor = summarise(ok(s.floor).map((x) => x.firstCardMs));
   const ratio = ratioOf(ours, floor);
   const paired = summarise(pairedRatios(s));
-  const spread = paired
-    ? `ratio per pair ${paired.median.toFixed(2)}, IQR ${paired.p25.toFixed(2)}–${paired.p75.toFixed(2)} ` +
-      `(${paired.p75 - paired.p25 <= 2 * RATIO_IQR_HALF ? 'within' : 'NOT within'} ±${RATIO_IQR_HALF}) over ${paired.n} pairs`
-    : '';
+  const resampled = resampledRatio(s);
+  const spread =
+    paired && resampled
+      ? `ratio over resamples of the pairs: IQR ${resampled.p25.toFixed(2)}–${resampled.p75.toFixed(2)} ` +
+        `(${resampled.p75 - resampled.p25 <= 2 * RATIO_IQR_HALF ? 'within' : 'NOT within'} ±${RATIO_IQR_HALF}); ` +
+        `ratio per pair ${paired.median.toFixed(2)}, IQR ${paired.p25.toFixed(2)}–${paired.p75.toFixed(2)} over ${paired.n} pairs (the machine's spread)`
+      : '';
   return {
     metric: `cold start → first order card, ${n} order${n === 1 ? '' : 's'}`,
     unit: 'ms',
