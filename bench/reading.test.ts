@@ -113,22 +113,22 @@ describe('the cold-start ratio per pair', () => {
   const spreadOver = (n: number, low: number, high: number) => Array.from({ length: n }, (_, i) => low + ((high - low) * ((i * 7) % n)) / (n - 1));
 
   test.each([
-    ['four pairs, all alike', true, [1.1, 1.1, 1.1, 1.1]],
-    ['three pairs say nothing about a spread yet', false, [1.1, 1.1, 1.1]],
-    ['pairs spread over 0.5–1.5: four of them leave the ratio unsettled', false, spreadOver(4, 0.5, 1.5)],
-    ['the same spread over forty pairs pins the ratio down', true, spreadOver(40, 0.5, 1.5)],
-    ['one outlier does not move it', true, [1.1, 1.1, 1.1, 1.1, 3.0]],
+    ['twelve pairs, all alike', true, Array<number>(12).fill(1.1)],
+    ['eleven pairs say nothing about a spread yet', false, Array<number>(11).fill(1.1)],
+    ['pairs spread over 0.2–1.8: twelve of them leave the ratio unsettled', false, spreadOver(12, 0.2, 1.8)],
+    ['the same spread over sixty pairs pins the ratio down', true, spreadOver(60, 0.2, 1.8)],
+    ['one outlier does not move it', true, [...Array<number>(12).fill(1.1), 3.0]],
   ])('%s: settled %s', (_, settled, ratios) => {
     expect(ratioSettled(samples(ratios.map((r) => [r * 1000, 1000])))).toBe(settled);
   });
 
   test('the spread over resamples narrows as pairs are added, and the same samples always give the same one', () => {
     const width = (n: number) => {
-      const r = resampledRatio(samples(spreadOver(n, 0.5, 1.5).map((x) => [x * 1000, 1000])));
+      const r = resampledRatio(samples(spreadOver(n, 0.2, 1.8).map((x) => [x * 1000, 1000])));
       return r ? r.p75 - r.p25 : NaN;
     };
-    expect(width(40)).toBeLessThan(width(10));
-    expect(width(10)).toBeLessThan(width(4));
-    expect(width(10)).toBe(width(10));
+    expect(width(60)).toBeLessThan(width(20));
+    expect(width(20)).toBeLessThan(width(6));
+    expect(width(20)).toBe(width(20));
   });
 });

@@ -13,8 +13,12 @@ const KiB = 1024;
 
 /** The cold-start ratio counts as settled once its interquartile range over resamples is within ± this. */
 export const RATIO_IQR_HALF = 0.1;
-/** Fewer pairs than this say nothing about a spread. */
-const MIN_PAIRS = 4;
+/**
+ * Fewer pairs than this say nothing about a spread: resampled medians of a
+ * handful of pairs come out too narrow, and two runs of six pairs each on
+ * this machine gave cold-start ratios whose resampled ranges did not overlap.
+ */
+const MIN_PAIRS = 12;
 /** Resamples of the pairs behind the ratio's own spread. */
 const RESAMPLES = 2000;
 
