@@ -1,6 +1,7 @@
 // Browser journeys of what only the browser build has: the tab's title, the
-// browser's own Back through the screen stack, the page's icon, screens
-// whose code is a script of its own, and how those scripts are served.
+// browser's own Back through the screen stack, how a screen comes in, the
+// page's icon, screens whose code is a script of its own, and how those
+// scripts are served.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -44,6 +45,64 @@ test("the tab names the screen by its own title and the browser's Back walks the
     await page.goBack();
     await titleBecomes(page, '禾木舍');
     assert.equal(new URL(page.url()).origin, new URL(app.url).origin, 'still in the app');
+  } finally {
+    await app.close();
+  }
+});
+
+/**
+ * From now on, every frame: how opaque the heading `title` is drawn (its
+ * boxes' opacities multiplied) and whether any box around it is moved.
+ */
+async function recordArrival(page: Page, title: string) {
+  await page.evaluate(`(() => {
+    window.__arrival = [];
+    const until = performance.now() + 1500;
+    const frame = () => {
+      const heading = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === ${JSON.stringify(title)});
+      if (heading) {
+        let opacity = 1;
+        let moved = false;
+        for (let box = heading; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          opacity *= Number(style.opacity);
+          if (style.transform !== 'none') moved = true;
+        }
+        window.__arrival.push({ opacity: Math.round(opacity * 100) / 100, moved });
+      }
+      if (performance.now() < until) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  return async () => {
+    await page.waitForTimeout(1600);
+    return (await page.evaluate('window.__arrival')) as { opacity: number; moved: boolean }[];
+  };
+}
+
+test('a screen opened on top slides and fades in and then holds no transform; with less motion asked for it simply appears', async () => {
+  const app = await startApp({ signedInAs: SEED.family.phone });
+  try {
+    const { page } = app;
+    await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
+
+    let frames = await recordArrival(page, '色彩启蒙录播课');
+    await card(page, '色彩启蒙录播课').click();
+    const arrival = await frames();
+    assert.ok(
+      arrival.some((f) => f.opacity < 1 && f.moved),
+      `on its way in, faded and shifted: ${JSON.stringify(arrival.slice(0, 3))}`,
+    );
+    assert.deepEqual(arrival.at(-1), { opacity: 1, moved: false });
+
+    await page.goBack();
+    await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    frames = await recordArrival(page, '色彩启蒙录播课');
+    await card(page, '色彩启蒙录播课').click();
+    const cut = await frames();
+    assert.ok(cut.length > 0, 'the screen came');
+    assert.deepEqual(cut[0], { opacity: 1, moved: false }, 'drawn whole from its first frame');
   } finally {
     await app.close();
   }

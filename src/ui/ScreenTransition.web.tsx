@@ -2,8 +2,13 @@
 // opens on top of another comes in with a short slide and fade instead, as
 // it does on the phones; the first screen of the page simply appears, and a
 // user who asked the system for less motion gets the cut.
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+//
+// The movement is a CSS animation, which the browser plays without the
+// page's script. Driven from script, it redrew the screen's wrapper on every
+// frame while the new screen was still filling in its list. It holds no
+// style once played: the screen is then drawn as if it had simply appeared.
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { motion } from './tokens';
 
@@ -17,18 +22,23 @@ export function ScreenTransition({ children }: { children: ReactElement }): Reac
     firstScreenDrawn = true;
     return later;
   });
-  // A screen that simply appears is drawn without the animated wrapper, and
-  // the first screen of the page with none of the animation's work.
-  return animate ? <Arriving>{children}</Arriving> : <View style={styles.fill}>{children}</View>;
+  return <View style={animate ? [styles.fill, styles.arriving] : styles.fill}>{children}</View>;
 }
 
-function Arriving({ children }: { children: ReactElement }): ReactElement {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: motion.screenMs, useNativeDriver: false }).start();
-  }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [motion.screenShift, 0] });
-  return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateX }] }]}>{children}</Animated.View>;
-}
+// react-native-web's keyframe styles, which the phones' style types do not
+// know. A keyframe's transform is written out as CSS: the list form is not
+// converted inside keyframes.
+const arriving = {
+  animationKeyframes: [
+    {
+      from: { opacity: 0, transform: `translateX(${motion.screenShift}px)` },
+      to: { opacity: 1, transform: 'translateX(0)' },
+    },
+  ],
+  animationDuration: `${motion.screenMs}ms`,
+  // Animated.timing's own curve, which the screens used to move on.
+  animationTimingFunction: 'ease-in-out',
+  animationFillMode: 'backwards',
+} as ViewStyle;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, arriving });
