@@ -51,34 +51,38 @@ test("the tab names the screen by its own title and the browser's Back walks the
 });
 
 /**
- * From now on, every frame: how opaque the heading `title` is drawn (its
- * boxes' opacities multiplied) and whether any box around it is moved.
+ * A script that records, every frame for 1.5 s from when it first finds it,
+ * how opaque the last element matching `selector` with the text `text` is
+ * drawn (its boxes' opacities multiplied) and whether any box around it is
+ * moved (a transform other than the identity some lists use for their layer).
  */
-async function recordArrival(page: Page, title: string) {
-  await page.evaluate(`(() => {
-    window.__arrival = [];
-    const until = performance.now() + 1500;
-    const frame = () => {
-      const heading = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === ${JSON.stringify(title)});
-      if (heading) {
-        let opacity = 1;
-        let moved = false;
-        for (let box = heading; box; box = box.parentElement) {
-          const style = getComputedStyle(box);
-          opacity *= Number(style.opacity);
-          if (style.transform !== 'none') moved = true;
-        }
-        window.__arrival.push({ opacity: Math.round(opacity * 100) / 100, moved });
+const arrivalRecorder = (selector: string, text: string) => `(() => {
+  window.__arrival = [];
+  let until = null;
+  const frame = () => {
+    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => e.textContent === ${JSON.stringify(text)}).at(-1);
+    if (found) {
+      until ??= performance.now() + 1500;
+      let opacity = 1;
+      let moved = false;
+      for (let box = found; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        opacity *= Number(style.opacity);
+        if (style.transform !== 'none' && !new DOMMatrixReadOnly(style.transform).isIdentity) moved = true;
       }
-      if (performance.now() < until) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
-  return async () => {
-    await page.waitForTimeout(1600);
-    return (await page.evaluate('window.__arrival')) as { opacity: number; moved: boolean }[];
+      window.__arrival.push({ opacity: Math.round(opacity * 100) / 100, moved });
+    }
+    if (until === null || performance.now() < until) requestAnimationFrame(frame);
   };
+  requestAnimationFrame(frame);
+})()`;
+
+async function arrival(page: Page) {
+  await page.waitForTimeout(1600);
+  return (await page.evaluate('window.__arrival')) as { opacity: number; moved: boolean }[];
 }
+
+const DRAWN_WHOLE = { opacity: 1, moved: false };
 
 test('a screen opened on top slides and fades in and then holds no transform; with less motion asked for it simply appears', async () => {
   const app = await startApp({ signedInAs: SEED.family.phone });
@@ -86,25 +90,42 @@ test('a screen opened on top slides and fades in and then holds no transform; wi
     const { page } = app;
     await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
 
-    let frames = await recordArrival(page, '色彩启蒙录播课');
+    await page.evaluate(arrivalRecorder('[role="heading"]', '色彩启蒙录播课'));
     await card(page, '色彩启蒙录播课').click();
-    const arrival = await frames();
+    const coming = await arrival(page);
     assert.ok(
-      arrival.some((f) => f.opacity < 1 && f.moved),
-      `on its way in, faded and shifted: ${JSON.stringify(arrival.slice(0, 3))}`,
+      coming.some((f) => f.opacity < 1 && f.moved),
+      `on its way in, faded and shifted: ${JSON.stringify(coming.slice(0, 3))}`,
     );
-    assert.deepEqual(arrival.at(-1), { opacity: 1, moved: false });
+    assert.deepEqual(coming.at(-1), DRAWN_WHOLE);
 
     await page.goBack();
     await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    frames = await recordArrival(page, '色彩启蒙录播课');
+    await page.evaluate(arrivalRecorder('[role="heading"]', '色彩启蒙录播课'));
     await card(page, '色彩启蒙录播课').click();
-    const cut = await frames();
+    const cut = await arrival(page);
     assert.ok(cut.length > 0, 'the screen came');
-    assert.deepEqual(cut[0], { opacity: 1, moved: false }, 'drawn whole from its first frame');
+    assert.deepEqual(cut[0], DRAWN_WHOLE, 'drawn whole from its first frame');
   } finally {
     await app.close();
+  }
+});
+
+test('the first screen of the page simply appears: home signed in, and the sign-in drawn above it when signed out', async () => {
+  for (const [options, text] of [
+    [{ signedInAs: SEED.family.phone }, '已报课程数'],
+    [{ token: '' }, '新用户登录后将自动创建帐号'],
+  ] as const) {
+    const app = await startApp({ ...options, beforeLoad: (context) => context.addInitScript(arrivalRecorder('*', text)) });
+    try {
+      await app.page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+      const first = await arrival(app.page);
+      assert.ok(first.length > 0, `${text} was drawn`);
+      assert.deepEqual(first[0], DRAWN_WHOLE, `${text}: whole from its first frame`);
+    } finally {
+      await app.close();
+    }
   }
 });
 

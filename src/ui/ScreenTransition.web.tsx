@@ -1,27 +1,27 @@
 // In the browser the stack swaps screens with a hard cut. A screen that
 // opens on top of another comes in with a short slide and fade instead, as
-// it does on the phones; the first screen of the page simply appears, and a
-// user who asked the system for less motion gets the cut.
+// it does on the phones; the screens of the page's first draw simply appear
+// (a signed-out visit draws the sign-in above Home at once), and a user who
+// asked the system for less motion gets the cut.
 //
 // The movement is a CSS animation, which the browser plays without the
 // page's script. Driven from script, it redrew the screen's wrapper on every
 // frame while the new screen was still filling in its list. It holds no
 // style once played: the screen is then drawn as if it had simply appeared.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { motion } from './tokens';
 
-let firstScreenDrawn = false;
+let firstDrawDone = false;
 
 const reducedMotion = () => typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 export function ScreenTransition({ children }: { children: ReactElement }): ReactElement {
-  const [animate] = useState(() => {
-    const later = firstScreenDrawn && !reducedMotion();
-    firstScreenDrawn = true;
-    return later;
-  });
+  const [animate] = useState(() => firstDrawDone && !reducedMotion());
+  useEffect(() => {
+    firstDrawDone = true;
+  }, []);
   return <View style={animate ? [styles.fill, styles.arriving] : styles.fill}>{children}</View>;
 }
 
