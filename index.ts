@@ -26,8 +26,8 @@ AppRegistry.registerComponent('qiv_rn', () => AppRoot);
 // holds the page while the first screen is built. Nothing is on the page to
 // keep until then, and the screen appears in one commit as before.
 if (typeof document !== 'undefined') {
-  void Promise.all([firstDraw, tokenStore.read()]).then(([, token]) => {
-    addressSignedOutStart(token);
+  void firstDraw.then(() => {
+    addressSignedOutStart(tokenStore.readNow());
     startTransition(() => AppRegistry.runApplication('qiv_rn', { rootTag: document.getElementById('root') }));
   });
 }
