@@ -1,9 +1,10 @@
 // The one GraphQL client of the app: auth step, then HTTP, over a normalised
 // in-memory cache keyed by __typename + id (Apollo's default identification).
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
 import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { map, throwError } from 'rxjs';
 
+import type { Room, Video, VideoSegment } from '@/model/gql/records';
 import { withAcceptedMediaAddresses } from '@/model/mediaAddress';
 import { tokenStore } from '@/store/tokenStore';
 
@@ -89,12 +90,28 @@ function serviceLink(uri: string | undefined, fetchImpl: typeof fetch | undefine
   return new HttpLink({ uri: endpoint, fetch: timeoutFetch(REQUEST_TIMEOUT_MS, fetchImpl) });
 }
 
+/**
+ * Rooms, videos and their segments stay inside the answer that brought them
+ * instead of becoming shared records. An order's list holds hundreds of
+ * them, and a shared record costs the cache a dependency for every field it
+ * reads back: storing the 500 rooms and 200 videos of a large order took
+ * twice as long shared. Nothing gains from sharing them: the app never
+ * writes them, and every screen that shows them asks the service again on
+ * each showing.
+ */
+const KEPT_IN_THEIR_ANSWER: readonly NonNullable<(Room | Video | VideoSegment)['__typename']>[] = ['Room', 'Video', 'VideoSegment'];
+
+function createCache(): InMemoryCache {
+  const typePolicies: TypePolicies = Object.fromEntries(KEPT_IN_THEIR_ANSWER.map((typename) => [typename, { keyFields: false }]));
+  return new InMemoryCache({ typePolicies });
+}
+
 export function createApiClient(options: { uri?: string; link?: ApolloLink; fetch?: typeof fetch } = {}) {
   const http = options.link ?? serviceLink(options.uri, options.fetch);
   return new ApolloClient({
     // An answer the browser page asked for before the app ran stands in for the transport.
     link: ApolloLink.from([anonymousLink, authLink, signedOutAnswerLink, mediaAddressLink, earlyAnswerLink, http]),
-    cache: new InMemoryCache(),
+    cache: createCache(),
   });
 }
 
