@@ -51,18 +51,18 @@ test("the tab names the screen by its own title and the browser's Back walks the
 });
 
 /**
- * A script that records, every frame for 1.5 s from when it first finds it,
+ * A script that records, every frame for `forMs` from when it first finds it,
  * how opaque the last element matching `selector` with the text `text` is
  * drawn (its boxes' opacities multiplied) and whether any box around it is
  * moved (a transform other than the identity some lists use for their layer).
  */
-const arrivalRecorder = (selector: string, text: string) => `(() => {
+const arrivalRecorder = (selector: string, text: string, forMs = 1500) => `(() => {
   window.__arrival = [];
   let until = null;
   const frame = () => {
     const found = [...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => e.textContent === ${JSON.stringify(text)}).at(-1);
     if (found) {
-      until ??= performance.now() + 1500;
+      until ??= performance.now() + ${forMs};
       let opacity = 1;
       let moved = false;
       for (let box = found; box; box = box.parentElement) {
@@ -77,10 +77,16 @@ const arrivalRecorder = (selector: string, text: string) => `(() => {
   requestAnimationFrame(frame);
 })()`;
 
-async function arrival(page: Page) {
-  await page.waitForTimeout(1600);
+async function arrival(page: Page, forMs = 1500) {
+  await page.waitForTimeout(forMs + 100);
   return (await page.evaluate('window.__arrival')) as { opacity: number; moved: boolean }[];
 }
+
+/**
+ * The page's animations run ten times slower, so that a frame drawn late on a
+ * busy machine still falls inside an arrival of a fifth of a second.
+ */
+const SLOWED = 10;
 
 const DRAWN_WHOLE = { opacity: 1, moved: false };
 
@@ -90,9 +96,12 @@ test('a screen opened on top slides and fades in and then holds no transform; wi
     const { page } = app;
     await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
 
-    await page.evaluate(arrivalRecorder('[role="heading"]', '色彩启蒙录播课'));
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 / SLOWED });
+    await page.evaluate(arrivalRecorder('[role="heading"]', '色彩启蒙录播课', 1500 * SLOWED / 4));
     await card(page, '色彩启蒙录播课').click();
-    const coming = await arrival(page);
+    const coming = await arrival(page, 1500 * SLOWED / 4);
     assert.ok(
       coming.some((f) => f.opacity < 1 && f.moved),
       `on its way in, faded and shifted: ${JSON.stringify(coming.slice(0, 3))}`,
@@ -101,6 +110,7 @@ test('a screen opened on top slides and fades in and then holds no transform; wi
 
     await page.goBack();
     await page.getByText('已报课程数').filter({ visible: true }).first().waitFor();
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.evaluate(arrivalRecorder('[role="heading"]', '色彩启蒙录播课'));
     await card(page, '色彩启蒙录播课').click();
