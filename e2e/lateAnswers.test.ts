@@ -34,7 +34,9 @@ async function passwordLogin(page: Page, phone: string) {
 
 /** Waits until the late renewal has been answered, and a moment for the app to act on it. */
 async function lateRenewalAnswered(app: App, since: number) {
-  await waitFor(() => app.service.state.requests.filter((r) => r.fields.includes('renewToken')).length > 0, 'the renewal asked');
+  // The start-up renewal waits for the first screen's look: its pictures, its
+  // paint and a quiet moment, each for at most 3 s, which a busy machine can use up.
+  await waitFor(() => app.service.state.requests.filter((r) => r.fields.includes('renewToken')).length > 0, 'the renewal asked', 20_000);
   await new Promise((r) => setTimeout(r, Math.max(0, since + LATE_MS + 1_000 - Date.now())));
 }
 
