@@ -87,6 +87,8 @@ async function arrival(page: Page, forMs = 1500) {
  * busy machine still falls inside an arrival of a fifth of a second.
  */
 const SLOWED = 10;
+/** How long the slowed arrival is recorded: well past its 2.2 s. */
+const SLOWED_RECORDING_MS = 3750;
 
 const DRAWN_WHOLE = { opacity: 1, moved: false };
 
@@ -99,9 +101,9 @@ test('a screen opened on top slides and fades in and then holds no transform; wi
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Animation.enable');
     await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 / SLOWED });
-    await page.evaluate(arrivalRecorder('[role="heading"]', '色彩启蒙录播课', 1500 * SLOWED / 4));
+    await page.evaluate(arrivalRecorder('[role="heading"]', '色彩启蒙录播课', SLOWED_RECORDING_MS));
     await card(page, '色彩启蒙录播课').click();
-    const coming = await arrival(page, 1500 * SLOWED / 4);
+    const coming = await arrival(page, SLOWED_RECORDING_MS);
     assert.ok(
       coming.some((f) => f.opacity < 1 && f.moved),
       `on its way in, faded and shifted: ${JSON.stringify(coming.slice(0, 3))}`,

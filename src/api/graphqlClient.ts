@@ -1,5 +1,6 @@
 // The one GraphQL client of the app: auth step, then HTTP, over a normalised
-// in-memory cache keyed by __typename + id (Apollo's default identification).
+// in-memory cache keyed by __typename + id (Apollo's default identification),
+// but for the long lists of an order (createCache).
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
 import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { map, throwError } from 'rxjs';
