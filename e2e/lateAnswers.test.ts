@@ -32,20 +32,29 @@ async function passwordLogin(page: Page, phone: string) {
   await button(page, '登录').click();
 }
 
-/** Waits until the late renewal has been answered, and a moment for the app to act on it. */
-async function lateRenewalAnswered(app: App, since: number) {
-  // The start-up renewal waits for the first screen's look: its pictures, its
-  // paint and a quiet moment, each for at most 3 s, which a busy machine can use up.
-  await waitFor(() => app.service.state.requests.filter((r) => r.fields.includes('renewToken')).length > 0, 'the renewal asked', 20_000);
-  await new Promise((r) => setTimeout(r, Math.max(0, since + LATE_MS + 1_000 - Date.now())));
+/**
+ * Waits until the start-up renewal has reached the service, where it is held
+ * for LATE_MS, and returns when. It waits for the first screen's look (its
+ * pictures, its paint and a quiet moment, each for at most 3 s, which a busy
+ * machine can use up), and a token replaced before it leaves is never asked
+ * about: the journey acts only once it is on its way.
+ */
+async function renewalAsked(app: App): Promise<number> {
+  await waitFor(() => requestsOf(app, 'renewToken').length > 0, 'the renewal asked', 20_000);
+  return Date.now();
+}
+
+/** Waits until the held renewal has been answered, and a moment for the app to act on it. */
+async function renewalAnswered(asked: number) {
+  await new Promise((r) => setTimeout(r, Math.max(0, asked + LATE_MS + 1_000 - Date.now())));
 }
 
 test('a slow start-up renewal of the family does not overwrite the teacher who signed in meanwhile', async () => {
   const app = await startApp({ signedInAs: FAMILY, beforeStart: (s) => s.state.fault('renewToken', 'delay', { ms: LATE_MS, times: 1 }) });
   const { page } = app;
-  const started = Date.now();
   try {
     await text(page, SEED.family.studentName).waitFor();
+    const asked = await renewalAsked(app);
     await button(page, '设置').click();
     await button(page, '退出登录').click();
     await button(page, '确定退出').click();
@@ -55,9 +64,9 @@ test('a slow start-up renewal of the family does not overwrite the teacher who s
     await text(page, `当前帐号：${TEACHER}`).waitFor();
     const teacherToken = await app.storeValue('qiv-token');
     assert.ok(teacherToken);
-    assert.ok(Date.now() < started + LATE_MS, 'signed in before the renewal answered');
+    assert.ok(Date.now() < asked + LATE_MS, 'signed in before the renewal answered');
 
-    await lateRenewalAnswered(app, started);
+    await renewalAnswered(asked);
     assert.equal(await app.storeValue('qiv-token'), teacherToken);
     // The reload reopens the settings screen it was on.
     await page.reload({ waitUntil: 'load' });
@@ -71,16 +80,18 @@ test('a slow start-up renewal of the family does not overwrite the teacher who s
 test('a late refusal of a dead token does not undo the sign-in made meanwhile', async () => {
   const app = await startApp({ token: 'a-token-the-service-forgot', beforeStart: (s) => s.state.fault('renewToken', 'delay', { ms: LATE_MS, times: 1 }) });
   const { page } = app;
-  const started = Date.now();
   try {
-    await button(page, '登录/注册').click();
+    const start = button(page, '登录/注册');
+    await start.waitFor();
+    const asked = await renewalAsked(app);
+    await start.click();
     await passwordLogin(page, FAMILY);
     await text(page, SEED.family.studentName).waitFor();
     const token = await app.storeValue('qiv-token');
     assert.ok(token && token !== 'a-token-the-service-forgot');
-    assert.ok(Date.now() < started + LATE_MS, 'signed in before the refusal came');
+    assert.ok(Date.now() < asked + LATE_MS, 'signed in before the refusal came');
 
-    await lateRenewalAnswered(app, started);
+    await renewalAnswered(asked);
     assert.equal(await app.storeValue('qiv-token'), token);
     assert.equal(await page.getByText('新用户登录后将自动创建帐号', { exact: true }).filter({ visible: true }).count(), 0, 'no Login opened');
     await text(page, SEED.family.studentName).waitFor();
