@@ -50,13 +50,16 @@ test("the tab names the screen by its own title and the browser's Back walks the
   }
 });
 
+/** How long an arrival at its own pace is recorded: well past its 220 ms. */
+const RECORDING_MS = 1500;
+
 /**
  * A script that records, every frame for `forMs` from when it first finds it,
  * how opaque the last element matching `selector` with the text `text` is
  * drawn (its boxes' opacities multiplied) and whether any box around it is
  * moved (a transform other than the identity some lists use for their layer).
  */
-const arrivalRecorder = (selector: string, text: string, forMs = 1500) => `(() => {
+const arrivalRecorder = (selector: string, text: string, forMs = RECORDING_MS) => `(() => {
   window.__arrival = [];
   let until = null;
   const frame = () => {
@@ -77,7 +80,7 @@ const arrivalRecorder = (selector: string, text: string, forMs = 1500) => `(() =
   requestAnimationFrame(frame);
 })()`;
 
-async function arrival(page: Page, forMs = 1500) {
+async function arrival(page: Page, forMs = RECORDING_MS) {
   await page.waitForTimeout(forMs + 100);
   return (await page.evaluate('window.__arrival')) as { opacity: number; moved: boolean }[];
 }

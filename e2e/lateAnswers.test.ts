@@ -34,14 +34,15 @@ async function passwordLogin(page: Page, phone: string) {
 
 /**
  * Waits until the start-up renewal has reached the service, where it is held
- * for LATE_MS, and returns when. It waits for the first screen's look (its
+ * for LATE_MS, and returns when it arrived there (the service's clock is this
+ * process's). It waits for the first screen's look (its
  * pictures, its paint and a quiet moment, each for at most 3 s, which a busy
  * machine can use up), and a token replaced before it leaves is never asked
  * about: the journey acts only once it is on its way.
  */
 async function renewalAsked(app: App): Promise<number> {
   await waitFor(() => requestsOf(app, 'renewToken').length > 0, 'the renewal asked', 20_000);
-  return Date.now();
+  return requestsOf(app, 'renewToken')[0]!.at;
 }
 
 /** Waits until the held renewal has been answered, and a moment for the app to act on it. */
